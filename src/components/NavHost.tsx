@@ -1,0 +1,54 @@
+import { IonNav } from '@ionic/react';
+import { Suspense, useEffect, useRef, type ComponentType } from 'react';
+import type { NavigationStack, StackChange, StackEntry } from '../core/navigation';
+import type { Route } from '../core/routes';
+import { screens } from '../pages/screens';
+import { ScreenContext } from './ScreenContext';
+
+function Screen({ stack, entry }: { stack: NavigationStack; entry: StackEntry }) {
+  const Component = screens[entry.route.screen] as ComponentType<Route>;
+  return (
+    <ScreenContext.Provider value={{ stack, key: entry.key }}>
+      <Suspense fallback={null}>
+        <Component {...entry.route} />
+      </Suspense>
+    </ScreenContext.Provider>
+  );
+}
+
+// Ionic React calls a nav page as a plain function: hand it a factory, never the component itself.
+const pageOf = (stack: NavigationStack, entry: StackEntry) => () => <Screen stack={stack} entry={entry} />;
+
+async function mirror(nav: HTMLIonNavElement, stack: NavigationStack, change: StackChange): Promise<void> {
+  switch (change.op) {
+    case 'replaceAll':
+      await nav.setRoot(pageOf(stack, change.entry));
+      return;
+    case 'push':
+      await nav.push(pageOf(stack, change.entry));
+      return;
+    case 'pop':
+      await nav.pop();
+      return;
+    case 'replaceTop': {
+      const below = (await nav.getLength()) - 1;
+      await nav.push(pageOf(stack, change.entry));
+      await nav.removeIndex(below, 1, { animated: false });
+      return;
+    }
+  }
+}
+
+/** Draws the navigation stack with IonNav, one change after another. */
+export function NavHost({ stack }: { stack: NavigationStack }) {
+  const navRef = useRef<HTMLIonNavElement>(null);
+
+  useEffect(() => {
+    let queue = Promise.resolve();
+    return stack.subscribe((change) => {
+      queue = queue.then(() => (navRef.current ? mirror(navRef.current, stack, change) : undefined)).catch(() => {});
+    });
+  }, [stack]);
+
+  return <IonNav ref={navRef} root={pageOf(stack, stack.entries[0])} />;
+}

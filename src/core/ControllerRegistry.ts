@@ -1,0 +1,36 @@
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Class<T> = abstract new (...args: any[]) => T;
+
+/** Something the registry starts right after storing it. */
+export interface Startable {
+  onStart?(): void;
+}
+
+/** Holds one instance of each controller class for the life of the process. */
+export class ControllerRegistry {
+  #instances = new Map<Function, unknown>();
+
+  /** Stores the instance, then runs its start hook (not awaited). */
+  put<T extends Startable>(instance: T): T {
+    const type = (instance as object).constructor;
+    if (this.#instances.has(type)) throw new Error(`${type.name} is registered already`);
+    this.#instances.set(type, instance);
+    instance.onStart?.();
+    return instance;
+  }
+
+  /** Creates the instance with an asynchronous factory, then stores and starts it. */
+  async putAsync<T extends Startable>(factory: () => Promise<T>): Promise<T> {
+    return this.put(await factory());
+  }
+
+  find<T>(type: Class<T>): T {
+    const instance = this.#instances.get(type);
+    if (instance === undefined) throw new Error(`${type.name} is not registered`);
+    return instance as T;
+  }
+
+  isRegistered(type: Function): boolean {
+    return this.#instances.has(type);
+  }
+}

@@ -1,0 +1,109 @@
+import type { Route } from './routes';
+
+/** The four navigation operations the controllers and screens use. */
+export interface Navigation {
+  /** Clears the screen stack and shows one screen. */
+  replaceAll(route: Route): void;
+  /** Replaces the current screen. */
+  replaceTop(route: Route): void;
+  /** Opens a screen above the current one. */
+  push(route: Route): void;
+  /** Closes the current screen. */
+  pop(): void;
+}
+
+/** Answers the system back action for its screen: true when it has dealt with it (or refuses it). */
+export type BackHandler = () => boolean;
+
+export interface StackEntry {
+  readonly key: number;
+  readonly route: Route;
+  backHandler?: BackHandler;
+}
+
+export type StackChange =
+  | { op: 'replaceAll'; entry: StackEntry }
+  | { op: 'replaceTop'; entry: StackEntry; removed: StackEntry }
+  | { op: 'push'; entry: StackEntry }
+  | { op: 'pop'; removed: StackEntry };
+
+/**
+ * The screen stack as a plain model. The UI mirrors its changes; the system back action is
+ * offered to the top screen first.
+ */
+export class NavigationStack implements Navigation {
+  #entries: StackEntry[] = [];
+  #nextKey = 1;
+  #listeners = new Set<(change: StackChange) => void>();
+
+  /** What back does on the last remaining screen when that screen does not deal with it. */
+  onRootBack: () => void = () => {};
+
+  constructor(initial: Route) {
+    this.#entries.push(this.#entry(initial));
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this.#entries;
+  }
+
+  get top(): StackEntry {
+    return this.#entries[this.#entries.length - 1];
+  }
+
+  subscribe(listener: (change: StackChange) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  replaceAll(route: Route): void {
+    const entry = this.#entry(route);
+    this.#entries = [entry];
+    this.#emit({ op: 'replaceAll', entry });
+  }
+
+  replaceTop(route: Route): void {
+    const entry = this.#entry(route);
+    const removed = this.#entries.pop()!;
+    this.#entries.push(entry);
+    this.#emit({ op: 'replaceTop', entry, removed });
+  }
+
+  push(route: Route): void {
+    const entry = this.#entry(route);
+    this.#entries.push(entry);
+    this.#emit({ op: 'push', entry });
+  }
+
+  pop(): void {
+    // The last screen stays: there is nothing to show beneath it.
+    if (this.#entries.length < 2) return;
+    const removed = this.#entries.pop()!;
+    this.#emit({ op: 'pop', removed });
+  }
+
+  /** The system back action: the top screen may deal with it or refuse it; otherwise close it. */
+  back(): void {
+    if (this.top.backHandler?.()) return;
+    if (this.#entries.length > 1) this.pop();
+    else this.onRootBack();
+  }
+
+  /** Installs the back handler of the screen with this key; returns its removal. */
+  setBackHandler(key: number, handler: BackHandler): () => void {
+    const entry = this.#entries.find((e) => e.key === key);
+    if (!entry) return () => {};
+    entry.backHandler = handler;
+    return () => {
+      if (entry.backHandler === handler) entry.backHandler = undefined;
+    };
+  }
+
+  #entry(route: Route): StackEntry {
+    return { key: this.#nextKey++, route };
+  }
+
+  #emit(change: StackChange): void {
+    for (const listener of [...this.#listeners]) listener(change);
+  }
+}

@@ -1,0 +1,28 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import 'virtual:color-scheme.css';
+import './theme/theme.css';
+import { createRoot } from 'react-dom/client';
+import { makeAppConfig, type BuildEnv } from './config/AppConfig';
+import { createLog } from './core/log';
+import { MyApp } from './MyApp';
+import { createPlatform } from './platform/createPlatform';
+import { startUp } from './startup';
+
+const rootElement = document.getElementById('root')!;
+const root = createRoot(rootElement);
+
+function showClosed(): void {
+  root.unmount();
+  document.body.classList.add('app-closed');
+}
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+const config = makeAppConfig(import.meta.env as BuildEnv, location.origin);
+const log = createLog(import.meta.env.DEV);
+const platform = await createPlatform(config, { versionName: __APP_VERSION__, showClosed });
+await startUp(config, platform, log, (shell) => root.render(<MyApp shell={shell} />));

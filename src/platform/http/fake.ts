@@ -1,0 +1,33 @@
+import type { HttpPort, HttpRequest, HttpResponse } from './HttpPort';
+
+export type ScriptedAnswer =
+  | { status: number; json?: unknown; text?: string; contentType?: string }
+  | { fail: string };
+
+/** Answers requests from a script (by method and URL) and records every request. */
+export class FakeHttp implements HttpPort {
+  readonly requests: HttpRequest[] = [];
+  #routes: Array<{ method: string; url: string | RegExp; answer: ScriptedAnswer }> = [];
+
+  /** Answers requests to this URL; the newest script for a URL wins. */
+  on(method: 'GET' | 'POST', url: string | RegExp, answer: ScriptedAnswer): this {
+    this.#routes.unshift({ method, url, answer });
+    return this;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const route = this.#routes.find(
+      (r) => r.method === request.method && (typeof r.url === 'string' ? r.url === request.url : r.url.test(request.url)),
+    );
+    if (!route) throw new TypeError(`no scripted answer for ${request.method} ${request.url}`);
+    const { answer } = route;
+    if ('fail' in answer) throw new TypeError(answer.fail);
+    const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
+    return {
+      status: answer.status,
+      headers: { 'content-type': answer.contentType ?? 'application/json' },
+      body: new TextEncoder().encode(text),
+    };
+  }
+}

@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeMessaging, FakeNotifier } from '../platform/push/fake';
+import type { PushMessage } from '../platform/push/PushPort';
+import { RecordingLog } from '../testing/fakeShell';
+import { firebaseMessagingBackgroundHandler, HIGH_IMPORTANCE_CHANNEL, NotificationService } from './notification_service';
+
+const withNotification = (data: Record<string, string> = {}): PushMessage => ({
+  data,
+  notification: { title: 'سفارش جدید', body: 'یک سفارش نزدیک شما ثبت شد', android: {} },
+});
+
+let messaging: FakeMessaging;
+let notifier: FakeNotifier;
+let log: RecordingLog;
+
+beforeEach(() => {
+  messaging = new FakeMessaging('secret-push-token');
+  notifier = new FakeNotifier();
+  log = new RecordingLog();
+  NotificationService.configure({ messaging, notifier, log });
+});
+
+describe('initialize', () => {
+  it('registers the background handler, asks permission, installs handlers, then fetches the token', async () => {
+    await NotificationService.instance.initialize();
+    expect(messaging.calls).toStrictEqual([
+      'onBackgroundMessage',
+      'requestPermission',
+      'onMessage',
+      'onMessageOpenedApp',
+      'getInitialMessage',
+      'getToken',
+    ]);
+    expect(messaging.background).toBe(firebaseMessagingBackgroundHandler);
+  });
+
+  it('goes on when permission is refused', async () => {
+    messaging.permission = 'denied';
+    await NotificationService.instance.initialize();
+    expect(messaging.calls).toContain('getToken');
+  });
+
+  it('never writes the push token to a log line', async () => {
+    await NotificationService.instance.initialize();
+    messaging.deliverForeground(withNotification({ type: 'new_order' }));
+    messaging.deliverOpened(withNotification({ type: 'new_order' }));
+    await NotificationService.instance.getToken();
+    const lines = [...log.consoleLines, ...log.debugLines];
+    expect(lines.some((line) => line.includes('secret-push-token'))).toBe(false);
+    expect(log.debugLines).toContain('Received a message while in the foreground: {type: new_order}');
+    expect(log.debugLines).toContain('Message clicked! {type: new_order}');
+  });
+});
+
+describe('messages in front', () => {
+  beforeEach(async () => {
+    await NotificationService.instance.initialize();
+  });
+
+  it('shows a message with a notification part and an Android section once, in the high-importance channel', async () => {
+    messaging.deliverForeground(withNotification({ payload: 'order:12' }));
+    await Promise.resolve();
+    expect(notifier.shown).toHaveLength(1);
+    const [shown] = notifier.shown;
+    expect(shown).toMatchObject({ title: 'سفارش جدید', body: 'یک سفارش نزدیک شما ثبت شد', payload: 'order:12' });
+    expect(shown.details).toStrictEqual({
+      channel: HIGH_IMPORTANCE_CHANNEL,
+      smallIcon: '@mipmap/ic_launcher',
+      priority: 'max',
+      fullScreenIntent: true,
+      visibility: 'public',
+      showWhen: true,
+      autoCancel: true,
+    });
+    expect(shown.details.channel).toMatchObject({ id: 'high_importance_channel', sound: 'customsound', importance: 'max' });
+  });
+
+  it.each<[string, PushMessage]>([
+    ['a data-only message', { data: { type: 'new_order' } }],
+    ['a notification part without an Android section', { data: {}, notification: { title: 't', body: 'b' } }],
+  ])('shows nothing for %s', async (_name, message) => {
+    messaging.deliverForeground(message);
+    await Promise.resolve();
+    expect(notifier.shown).toHaveLength(0);
+  });
+
+  it('gives two identical messages two notifications with different ids, without payload when data has none', async () => {
+    messaging.deliverForeground(withNotification());
+    messaging.deliverForeground(withNotification());
+    await Promise.resolve();
+    expect(notifier.shown).toHaveLength(2);
+    expect(notifier.shown[0].id).not.toBe(notifier.shown[1].id);
+    expect(notifier.shown.map((n) => n.payload)).toStrictEqual([null, null]);
+  });
+});
+
+describe('messages in the background', () => {
+  it('sets a fresh notifier up once per context and shows the message', async () => {
+    await firebaseMessagingBackgroundHandler(withNotification({ payload: 'p' }));
+    expect(notifier.channels).toStrictEqual([HIGH_IMPORTANCE_CHANNEL]);
+    expect(notifier.initializations).toBe(1);
+    expect(notifier.shown).toHaveLength(1);
+    expect(log.debugLines).toContain('Handling a background message: {payload: p}');
+    notifier.onTap?.('p');
+    expect(log.debugLines).toContain('Notification tapped: p');
+  });
+
+  it('never shows a data-only message', async () => {
+    await firebaseMessagingBackgroundHandler({ data: { type: 'x' } });
+    expect(notifier.shown).toHaveLength(0);
+  });
+
+  it('sets the notifier up only once for the same instance', async () => {
+    const service = new NotificationService({ messaging, notifier, log });
+    await service.setupLocalNotifications();
+    await service.setupLocalNotifications();
+    expect(service.localNotificationsReady).toBe(true);
+    expect(notifier.initializations).toBe(1);
+  });
+});
+
+describe('getToken', () => {
+  it.each([
+    ['the token', 'abc', 'abc'],
+    ['"" when the platform has none', null, ''],
+  ])('gives %s', async (_name, token, expected) => {
+    messaging.token = token;
+    expect(await NotificationService.instance.getToken()).toBe(expected);
+  });
+});

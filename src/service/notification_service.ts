@@ -1,0 +1,129 @@
+import { mapText, type Log } from '../core/log';
+import type {
+  LocalNotificationDetails,
+  LocalNotifierPort,
+  NotificationChannel,
+  PushMessage,
+  PushMessagingPort,
+} from '../platform/push/PushPort';
+
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 'max',
+  showBadge: true,
+  bypassDnd: false,
+  playSound: true,
+  sound: 'customsound',
+  enableVibration: true,
+  enableLights: true,
+  audioUsage: 'notification',
+};
+
+const LAUNCHER_ICON = '@mipmap/ic_launcher';
+
+const NOTIFICATION_DETAILS: LocalNotificationDetails = {
+  channel: HIGH_IMPORTANCE_CHANNEL,
+  smallIcon: LAUNCHER_ICON,
+  priority: 'max',
+  fullScreenIntent: true,
+  visibility: 'public',
+  showWhen: true,
+  autoCancel: true,
+};
+
+export interface NotificationPorts {
+  messaging: PushMessagingPort;
+  notifier: LocalNotifierPort;
+  log: Log;
+}
+
+// Every notification gets its own id, also two with the same title and body.
+let lastNotificationId = Math.floor(Math.random() * 0x3fffffff);
+function nextNotificationId(): number {
+  lastNotificationId = (lastNotificationId + 1) % 0x7fffffff;
+  return lastNotificationId;
+}
+
+let ports: NotificationPorts | undefined;
+let mainInstance: NotificationService | undefined;
+
+/** Push messaging: permission, message handlers, the push token, and local notifications. */
+export class NotificationService {
+  localNotificationsReady = false;
+
+  constructor(private readonly ports: NotificationPorts) {}
+
+  /** Chooses the ports the process's instances use; start-up calls it before anything reaches `instance`. */
+  static configure(processPorts: NotificationPorts): void {
+    ports = processPorts;
+    mainInstance = undefined;
+  }
+
+  /** The process's one instance, created on first use. */
+  static get instance(): NotificationService {
+    if (!ports) throw new Error('NotificationService is not configured');
+    mainInstance ??= new NotificationService(ports);
+    return mainInstance;
+  }
+
+  async initialize(): Promise<void> {
+    const { messaging, log } = this.ports;
+    messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+    await this.requestPermission();
+    messaging.onMessage((message) => {
+      log.debug('Received a message while in the foreground: ' + mapText(message.data));
+      void this.showNotification(message);
+    });
+    messaging.onMessageOpenedApp((message) => log.debug('Message clicked! ' + mapText(message.data)));
+    // A start from a tapped notification chooses no screen: the routing of start-up applies.
+    await messaging.getInitialMessage();
+    // Fetched here so that it is ready when the session registers it; never logged.
+    await messaging.getToken();
+  }
+
+  async requestPermission(): Promise<void> {
+    const answer = await this.ports.messaging.requestPermission();
+    this.ports.log.debug(answer === 'granted' ? 'User granted permission' : 'User declined or has not accepted permission');
+  }
+
+  async getToken(): Promise<string> {
+    return (await this.ports.messaging.getToken()) ?? '';
+  }
+
+  async setupLocalNotifications(): Promise<void> {
+    if (this.localNotificationsReady) return;
+    const { notifier, log } = this.ports;
+    await notifier.createChannel(HIGH_IMPORTANCE_CHANNEL);
+    await notifier.initialize({
+      defaultIcon: LAUNCHER_ICON,
+      onTap: (payload) => log.debug('Notification tapped: ' + payload),
+    });
+    this.localNotificationsReady = true;
+  }
+
+  async showNotification(message: PushMessage): Promise<void> {
+    const part = message.notification;
+    if (!part?.android) return;
+    await this.ports.notifier.show({
+      id: nextNotificationId(),
+      title: part.title,
+      body: part.body,
+      details: NOTIFICATION_DETAILS,
+      payload: message.data.payload ?? null,
+    });
+  }
+}
+
+/**
+ * Handles a message that arrives while the program is not in front. It stands for a separate
+ * execution context: it shares no state with the main one and sets its own notifier up.
+ */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  if (!ports) return;
+  ports.log.debug('Handling a background message: ' + mapText(message.data));
+  const service = new NotificationService(ports);
+  await service.setupLocalNotifications();
+  await service.showNotification(message);
+}

@@ -1,0 +1,50 @@
+import type { AppConfigValues } from './config/AppConfig';
+import { DatabaseController } from './controller/DataBaseController';
+import { Api } from './core/api';
+import type { AppContext } from './core/AppContext';
+import { ControllerRegistry } from './core/ControllerRegistry';
+import type { Log } from './core/log';
+import { NavigationStack } from './core/navigation';
+import { SnackbarQueue } from './core/snackbar';
+import type { Platform } from './platform/Platform';
+import { NotificationService } from './service/notification_service';
+
+export interface Shell extends AppContext {
+  nav: NavigationStack;
+  snackbar: SnackbarQueue;
+}
+
+/**
+ * Prepares the process in its fixed order, then hands over to the root application. The database
+ * keeps opening in the background; the notification question is answered before anything is shown.
+ */
+export async function startUp(
+  config: AppConfigValues,
+  platform: Platform,
+  log: Log,
+  runApp: (shell: Shell) => void,
+): Promise<void> {
+  const registry = new ControllerRegistry();
+  const shell: Shell = {
+    config,
+    platform,
+    registry,
+    api: new Api(platform.http, config),
+    nav: new NavigationStack({ screen: 'SplashScreen' }),
+    snackbar: new SnackbarQueue(),
+    log,
+  };
+
+  await registry.putAsync(async () => new DatabaseController(shell));
+
+  NotificationService.configure({ messaging: platform.messaging, notifier: platform.notifier, log });
+  try {
+    await platform.messaging.initializeApp(config.pushOptions);
+    await NotificationService.instance.initialize();
+  } catch (error) {
+    // A phone without push services still runs the app; notifications just do not come.
+    log.console('Exception: ' + String(error));
+  }
+
+  runApp(shell);
+}

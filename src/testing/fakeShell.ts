@@ -1,0 +1,59 @@
+import { makeAppConfig } from '../config/AppConfig';
+import { Api } from '../core/api';
+import { ControllerRegistry } from '../core/ControllerRegistry';
+import type { Log } from '../core/log';
+import { NavigationStack } from '../core/navigation';
+import { SnackbarQueue } from '../core/snackbar';
+import { WebAppInfo } from '../platform/appinfo/web';
+import { FakeHttp } from '../platform/http/fake';
+import type { Platform } from '../platform/Platform';
+import { FakeMessaging, FakeNotifier } from '../platform/push/fake';
+import { createMemorySecretKey } from '../platform/secret/fake';
+import { MemorySql } from '../platform/sql/fake';
+import type { Shell } from '../startup';
+
+export const TEST_CONFIG = makeAppConfig({ VITE_API_ROOT: 'https://api.example.test' }, 'http://unused');
+
+/** Records console and debug lines apart. */
+export class RecordingLog implements Log {
+  readonly consoleLines: string[] = [];
+  readonly debugLines: string[] = [];
+  console(line: string): void {
+    this.consoleLines.push(line);
+  }
+  debug(line: string): void {
+    this.debugLines.push(line);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  http: FakeHttp;
+  sql: MemorySql;
+  messaging: FakeMessaging;
+  notifier: FakeNotifier;
+}
+
+export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    http: new FakeHttp(),
+    sql: new MemorySql(),
+    secretKey: createMemorySecretKey(),
+    messaging: new FakeMessaging(),
+    notifier: new FakeNotifier(),
+    appInfo: new WebAppInfo('1.5.0', () => {}),
+    ...overrides,
+  };
+}
+
+/** A shell like start-up builds, on fakes. */
+export function fakeShell(platform: FakePlatform = fakePlatform()): Shell & { platform: FakePlatform; log: RecordingLog } {
+  return {
+    config: TEST_CONFIG,
+    platform,
+    registry: new ControllerRegistry(),
+    api: new Api(platform.http, TEST_CONFIG),
+    nav: new NavigationStack({ screen: 'SplashScreen' }),
+    snackbar: new SnackbarQueue(),
+    log: new RecordingLog(),
+  };
+}

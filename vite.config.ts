@@ -1,0 +1,35 @@
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
+import { tsImport } from 'tsx/esm/api';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/** The colour scheme is computed from the seed at build time, so the app ships only the CSS. */
+function colorScheme(): Plugin {
+  const id = 'virtual:color-scheme.css';
+  return {
+    name: 'color-scheme',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    async load(resolved) {
+      if (resolved !== '\0' + id) return undefined;
+      // Loaded through tsx: the colour library's own imports do not resolve under plain Node.
+      const { colorSchemeCss } = await tsImport('./src/theme/colorScheme.ts', import.meta.url);
+      return colorSchemeCss() as string;
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), colorScheme()],
+  define: { __APP_VERSION__: JSON.stringify(version) },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules declare no side-effect information; without this every one is kept.
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id),
+      },
+    },
+  },
+});
