@@ -9,6 +9,7 @@ import './theme/theme.css';
 import { createRoot } from 'react-dom/client';
 import { makeAppConfig, type BuildEnv } from './config/AppConfig';
 import { createLog } from './core/log';
+import { AppDatabase } from './database/AppDatabase';
 import { MyApp } from './MyApp';
 import { createPlatform } from './platform/createPlatform';
 import { startUp } from './startup';
@@ -25,4 +26,8 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 const config = makeAppConfig(import.meta.env as BuildEnv, location.origin);
 const log = createLog(import.meta.env.DEV);
 const platform = await createPlatform(config, { versionName: __APP_VERSION__, showClosed });
-await startUp(config, platform, log, (shell) => root.render(<MyApp shell={shell} />));
+await startUp(config, platform, log, (shell) => {
+  // Against the stand-in server, tests and demos reach the controllers from the page.
+  if (config.standInServer) Object.assign(window, { appShell: shell, appDatabase: () => AppDatabase.open(platform) });
+  root.render(<MyApp shell={shell} />);
+});

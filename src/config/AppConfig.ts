@@ -15,6 +15,8 @@ export interface AppConfigValues {
   pushOptions: PushOptions;
   /** Server-Sent-Events stream that stands in for push delivery in a browser; "" for none. */
   webPushStreamUrl: string;
+  /** The build talks to the stand-in server (demos and tests), not the real one. */
+  standInServer: boolean;
 }
 
 export interface BuildEnv {
@@ -60,5 +62,6 @@ export function makeAppConfig(env: BuildEnv, servingOrigin: string): AppConfigVa
       storageBucket: env.VITE_PUSH_STORAGE_BUCKET || 'velmarosh-pro.appspot.com',
     },
     webPushStreamUrl: env.VITE_WEB_PUSH_STREAM ?? (standIn ? apiRoot + '/dev/push/stream' : ''),
+    standInServer: standIn,
   };
 }

@@ -7,6 +7,7 @@ import type {
   PermissionAnswer,
   PushMessage,
   PushMessagingPort,
+  PushOptions,
 } from './PushPort';
 
 /** Scripted push messaging: tests deliver messages and read what was asked. */
@@ -22,7 +23,7 @@ export class FakeMessaging implements PushMessagingPort {
     public initialMessage: PushMessage | null = null,
   ) {}
 
-  async initializeApp(): Promise<void> {
+  async initializeApp(_options: PushOptions): Promise<void> {
     this.calls.push('initializeApp');
   }
 

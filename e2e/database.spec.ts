@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topScreen } from './fixtures';
+
+interface PageDatabase {
+  tokenDao: {
+    getToken(): Promise<string | null>;
+    insertToken(t: { id: number; token: string }): Promise<void>;
+  };
+  desDao: { getAllDes(): Promise<Array<{ id: number; des: string }>>; insertDes(d: { id: number | null; des: string }): Promise<void> };
+}
+type Hooks = { appDatabase: () => PageDatabase; appShell: { platform: { sql: { open(n: string): Promise<{ query(s: string): Promise<unknown[]> }> } } } };
+
+async function started(page: Page) {
+  await page.goto('/');
+  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+}
+
+test('creates the database on first run and keeps its rows across a reload, the token sealed', async ({ page }) => {
+  await started(page);
+  const first = await page.evaluate(async () => {
+    const w = window as unknown as Hooks;
+    const db = w.appDatabase();
+    const before = { token: await db.tokenDao.getToken(), des: await db.desDao.getAllDes() };
+    await db.tokenDao.insertToken({ id: 1, token: 'e2e-bearer-token' });
+    await db.desDao.insertDes({ id: null, des: 'توضیح ذخیره شده' });
+    const connection = await w.appShell.platform.sql.open('AppDatabase.db');
+    return {
+      before,
+      version: await connection.query('PRAGMA user_version'),
+      tables: await connection.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('Token', 'Des') ORDER BY name"),
+      stored: await connection.query('SELECT id, token FROM Token'),
+    };
+  });
+  expect(first.before).toStrictEqual({ token: null, des: [] });
+  expect(first.version).toStrictEqual([{ user_version: 2 }]);
+  expect(first.tables).toStrictEqual([{ name: 'Des' }, { name: 'Token' }]);
+  expect(first.stored).toHaveLength(1);
+  expect((first.stored[0] as { token: string }).token).not.toContain('e2e-bearer-token');
+
+  await page.reload();
+  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+  const after = await page.evaluate(async () => {
+    const db = (window as unknown as Hooks).appDatabase();
+    return { token: await db.tokenDao.getToken(), des: await db.desDao.getAllDes() };
+  });
+  expect(after).toStrictEqual({ token: 'e2e-bearer-token', des: [{ id: 1, des: 'توضیح ذخیره شده' }] });
+});

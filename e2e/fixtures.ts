@@ -1,0 +1,44 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { startServer } from '../server/src/app.ts';
+
+export interface StandInServer {
+  url: string;
+  /** Calls a development helper of the stand-in server. */
+  dev(path: string, body?: unknown): Promise<unknown>;
+}
+
+/** Each worker gets its own stand-in server and database; each test starts from fresh seed data. */
+export const test = base.extend<{ server: StandInServer }, { workerServer: StandInServer }>({
+  workerServer: [
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'e2e-server-'));
+      const running = await startServer({ port: 0, dataFile: join(dir, 'marketplace.db'), distDir: resolve('dist') });
+      const dev = async (path: string, body?: unknown) => {
+        const response = await fetch(running.url + '/dev/' + path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        });
+        expect(response.ok, `dev/${path} answered ${response.status}`).toBe(true);
+        return response.json();
+      };
+      await use({ url: running.url, dev });
+      await running.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ workerServer }, use) => {
+    await workerServer.dev('reset');
+    await use(workerServer);
+  },
+  baseURL: async ({ server }, use) => use(server.url),
+});
+
+/** The screen on top of the stack (during a transition two are in the page). */
+export const topScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+export { expect };

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topScreen, type StandInServer } from './fixtures';
+
+interface Shown {
+  title: string;
+  body: string;
+  tag: string;
+  data: { channelId: string; payload: string | null };
+}
+
+/** Records every notification the page creates, then lets the browser create it. */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const shown: unknown[] = [];
+    (window as unknown as { shown: unknown[] }).shown = shown;
+    class Recording extends Real {
+      constructor(title: string, options: NotificationOptions = {}) {
+        super(title, options);
+        shown.push({ title, body: options.body, tag: options.tag, data: options.data });
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recording });
+  });
+}
+
+const shown = (page: Page) => page.evaluate(() => (window as unknown as { shown: Shown[] }).shown);
+
+async function openApp(page: Page) {
+  await recordNotifications(page);
+  await page.goto('/');
+  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+  const token = await page.evaluate(() => localStorage.getItem('push-token'));
+  expect(token).toBeTruthy();
+  return token!;
+}
+
+async function push(server: StandInServer, token: string, message: unknown) {
+  // The stream may still be connecting right after start; the server says how many it reached.
+  await expect.poll(async () => ((await server.dev('push', { token, message })) as { delivered: number }).delivered).toBe(1);
+}
+
+const order = {
+  data: { type: 'new_order', payload: 'order:41' },
+  notification: { title: 'سفارش جدید', body: 'یک سفارش نزدیک شما ثبت شد', android: { channel_id: 'high_importance_channel' } },
+};
+
+test('shows a message with a notification part once, in the high-importance channel', async ({ page, server }) => {
+  const token = await openApp(page);
+  await push(server, token, order);
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  const [notification] = await shown(page);
+  expect(notification).toMatchObject({
+    title: 'سفارش جدید',
+    body: 'یک سفارش نزدیک شما ثبت شد',
+    data: { channelId: 'high_importance_channel', payload: 'order:41' },
+  });
+});
+
+test('shows nothing for a data-only message, and two notifications for two identical messages', async ({ page, server }) => {
+  const token = await openApp(page);
+  await push(server, token, { data: { type: 'seen' } });
+  await push(server, token, order);
+  await push(server, token, order);
+  await expect.poll(() => shown(page)).toHaveLength(2);
+  const [first, second] = await shown(page);
+  expect(first.title).toBe('سفارش جدید');
+  expect(first.tag).not.toBe(second.tag);
+});

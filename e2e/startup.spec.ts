@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topScreen } from './fixtures';
+
+const splashDots = (page: Page) => topScreen(page).getByRole('progressbar');
+
+/** Makes the page's notification question wait for the test's answer (or for ever). */
+async function holdPermissionQuestion(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { answerPermission: (a: NotificationPermission) => void; asked: number };
+    w.asked = 0;
+    Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+    Notification.requestPermission = () => {
+      w.asked++;
+      return new Promise((resolve) => (w.answerPermission = resolve));
+    };
+  });
+}
+
+test('shows the splash screen right to left in Persian, whatever the browser language', async ({ page }) => {
+  await page.goto('/');
+  await expect(splashDots(page)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  expect(await page.evaluate(() => getComputedStyle(document.querySelector('ion-app')!).direction)).toBe('rtl');
+  const box = (await splashDots(page).boundingBox())!;
+  expect(box.width).toBe(50);
+  expect(Math.abs(box.x + box.width / 2 - 206)).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - 915 / 2)).toBeLessThan(2);
+  await page.screenshot({ path: 'test-results/splash.png' });
+});
+
+test('draws the theme text sizes at 0.8 even when the browser default font size is doubled', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await page.goto('/');
+  await expect(splashDots(page)).toBeVisible();
+  const sizes = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    document.body.append(probe);
+    const size = (role: string) => ((probe.className = 'text-' + role), getComputedStyle(probe).fontSize);
+    probe.style.fontSize = 'medium';
+    const browserDefault = getComputedStyle(probe).fontSize;
+    probe.style.fontSize = '';
+    const result = {
+      browserDefault,
+      root: getComputedStyle(document.documentElement).fontSize,
+      body: getComputedStyle(document.body).fontSize,
+      family: getComputedStyle(document.body).fontFamily,
+      sizes: ['display-large', 'title-medium', 'body-small', 'label-large', 'label-medium'].map(size),
+    };
+    probe.remove();
+    return result;
+  });
+  expect(sizes).toStrictEqual({
+    browserDefault: '32px',
+    root: '16px',
+    body: '11.2px',
+    family: expect.stringContaining('kalameh'),
+    sizes: ['12.8px', '11.2px', '9.6px', '9.6px', '11.2px'],
+  });
+});
+
+test('shows nothing until the notification question is answered, while the database already loads', async ({ page }) => {
+  await holdPermissionQuestion(page);
+  const engine = page.waitForRequest(/\.wasm$/);
+  await page.goto('/');
+  await engine;
+  await expect.poll(() => page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(1);
+  await expect(page.locator('ion-app')).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as { answerPermission: (a: string) => void }).answerPermission('denied'));
+  await expect(splashDots(page)).toBeVisible();
+});
+
+test('does not wait for ever on a notification question the browser never shows', async ({ page }) => {
+  await page.clock.install();
+  await holdPermissionQuestion(page);
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(1);
+  await page.clock.fastForward(5_000);
+  await expect(page.locator('ion-app')).toHaveCount(0);
+  await page.clock.fastForward(20_000);
+  await expect(splashDots(page)).toBeVisible();
+});

@@ -1,0 +1,23 @@
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { findChromium, runningAsRoot } from './chromium.mjs';
+
+const run = (command) => execSync(command, { stdio: 'inherit', env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
+
+/** Installs the npm packages when they are missing or older than the lock file. */
+export function ensurePackages() {
+  const installed = 'node_modules/.package-lock.json';
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync('package-lock.json').mtimeMs) return;
+  run('npm ci --no-audit --no-fund');
+}
+
+/** Installs Debian's Chromium for the browser tests when there is none and we may. */
+export function ensureChromium() {
+  if (findChromium()) return;
+  if (!runningAsRoot()) {
+    throw new Error('Chromium is needed for the browser tests: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  }
+  run('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium');
+}
+
+export { run };

@@ -1,0 +1,87 @@
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import type { Clock } from './clock.ts';
+import { openDatabase, type Db } from './db/database.ts';
+import { devApi } from './dev/devApi.ts';
+import { expertApi } from './experts/expertApi.ts';
+import { imageRoutes } from './images/imageRoutes.ts';
+import { PushHub } from './push/pushHub.ts';
+import { SmsOutbox } from './sms/smsOutbox.ts';
+import { tileRoutes } from './tiles/tileRoutes.ts';
+import { MULTIPART_LIMITS } from './uploads/uploadPolicy.ts';
+import { versionRoutes } from './version/appVersion.ts';
+import { staticApp } from './web/staticApp.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    now: Clock;
+    push: PushHub;
+    sms: SmsOutbox;
+  }
+  interface FastifyRequest {
+    /** Set by requireExpert on every /api/expert route. */
+    expertId: number;
+  }
+}
+
+export type ServerOptions = {
+  /** SQLite file, or ':memory:'. */
+  dataFile: string;
+  /** The built web app, served at / when the folder exists. */
+  distDir?: string;
+  now?: Clock;
+  mapTileApiKey?: string;
+  logger?: FastifyServerOptions['logger'];
+};
+
+// The app's JSON bodies are a few fields; files go through multipart with their own limits.
+const JSON_BODY_LIMIT = 64 * 1024;
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d+){3}|\[::1\])(:\d+)?$/;
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+    // Open event streams would otherwise keep close() waiting for ever.
+    forceCloseConnections: true,
+  });
+  const db = openDatabase(options.dataFile, now);
+  app.decorate('db', db);
+  app.decorate('now', now);
+  app.decorate('push', new PushHub(db));
+  app.decorate('sms', new SmsOutbox(now));
+  app.decorateRequest('expertId', 0);
+  app.addHook('onClose', async () => db.close());
+
+  app.register(compress, { encodings: ['gzip'] });
+  // Only for the Vite dev server on this machine; the built app is served from the same origin.
+  app.register(cors, { origin: LOOPBACK_ORIGIN });
+  app.register(multipart, { limits: MULTIPART_LIMITS });
+  app.register(rateLimit, { global: false });
+
+  app.register(expertApi, { prefix: '/api/expert' });
+  app.register(versionRoutes);
+  app.register(tileRoutes, { apiKey: options.mapTileApiKey ?? process.env.MAP_TILE_API_KEY ?? 'dev-map-key' });
+  app.register(imageRoutes);
+  app.register(devApi, { prefix: '/dev' });
+  if (options.distDir && existsSync(options.distDir)) app.register(staticApp, { distDir: options.distDir });
+  return app;
+}
+
+export type StartOptions = ServerOptions & { port?: number; host?: string };
+
+export async function startServer(options: StartOptions): Promise<{ url: string; app: FastifyInstance; close: () => Promise<void> }> {
+  const app = buildServer(options);
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const { address, family, port } = app.server.address() as AddressInfo;
+  const host = family === 'IPv6' ? `[${address}]` : address;
+  return { url: `http://${host}:${port}`, app, close: () => app.close() };
+}

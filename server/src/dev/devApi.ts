@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+import { createSession } from '../auth/sessions.ts';
+import { resetDatabase } from '../db/database.ts';
+import { pushRoutes } from '../push/pushRoutes.ts';
+import { smsRoutes } from '../sms/smsRoutes.ts';
+import { APP_VERSION_SCHEMA, setAppVersion, type AppVersion } from '../version/appVersion.ts';
+import { isLoopback } from './loopback.ts';
+
+const LOGIN_AS_SCHEMA = {
+  type: 'object',
+  anyOf: [{ required: ['expert_id'] }, { required: ['phone'] }],
+  properties: { expert_id: { type: 'integer' }, phone: { type: 'string' } },
+} as const;
+
+/** Helpers for tests and demos under /dev; to anyone but this machine they do not exist. */
+export async function devApi(app: FastifyInstance): Promise<void> {
+  app.addHook('onRequest', async (request, reply) => {
+    if (isLoopback(request.ip)) return;
+    reply.callNotFound();
+    return reply;
+  });
+
+  app.post('/reset', async () => {
+    resetDatabase(app.db, app.now);
+    app.sms.clear();
+    return { reset: true };
+  });
+
+  app.post<{ Body: { expert_id?: number; phone?: string } }>('/login-as', { schema: { body: LOGIN_AS_SCHEMA } }, async (request, reply) => {
+    const { expert_id, phone } = request.body;
+    const expert = app.db
+      .prepare<[number | null, string | null], { id: number }>('SELECT id FROM experts WHERE id = ? OR phone_number = ?')
+      .get(expert_id ?? null, phone ?? null);
+    if (!expert) return reply.code(404).send({ message: 'No such expert.' });
+    return { token: createSession(app.db, expert.id, app.now) };
+  });
+
+  app.post<{ Body: AppVersion }>('/app-version', { schema: { body: APP_VERSION_SCHEMA } }, async (request) => {
+    setAppVersion(app.db, request.body);
+    return request.body;
+  });
+
+  await app.register(pushRoutes);
+  await app.register(smsRoutes);
+}

@@ -1,0 +1,41 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database.ts';
+import { NOW } from './helpers.ts';
+
+const dirs: string[] = [];
+afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+function tempFile(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'marketplace-'));
+  dirs.push(dir);
+  return join(dir, 'marketplace.db');
+}
+
+describe('database file', () => {
+  it('is seeded when new and kept as it is when opened again', () => {
+    const file = tempFile();
+    const first = openDatabase(file, () => NOW);
+    expect(first.prepare('SELECT COUNT(*) FROM experts').pluck().get()).toBe(6);
+    first.prepare('DELETE FROM orders WHERE id = 101').run();
+    first.close();
+
+    const again = openDatabase(file, () => NOW);
+    expect(again.prepare('SELECT COUNT(*) FROM orders WHERE id = 101').pluck().get()).toBe(0);
+    again.close();
+  });
+
+  it('is made afresh when it holds another version of the tables', () => {
+    const file = tempFile();
+    const old = openDatabase(file, () => NOW);
+    old.prepare('DELETE FROM experts').run();
+    old.pragma('user_version = 0');
+    old.close();
+
+    const reopened = openDatabase(file, () => NOW);
+    expect(reopened.prepare('SELECT COUNT(*) FROM experts').pluck().get()).toBe(6);
+    reopened.close();
+  });
+});

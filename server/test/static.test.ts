@@ -1,0 +1,64 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, describe, expect, it } from 'vitest';
+import { testServer } from './helpers.ts';
+
+const distDir = mkdtempSync(join(tmpdir(), 'dist-'));
+const INDEX = `<!doctype html><html dir="rtl" lang="fa"><body>${'<p>سلام</p>'.repeat(200)}</body></html>`;
+mkdirSync(join(distDir, 'assets'));
+writeFileSync(join(distDir, 'index.html'), INDEX);
+writeFileSync(join(distDir, 'assets', 'index-4f2a9c.js'), 'console.log("app");'.repeat(100));
+const app = testServer({ distDir });
+afterAll(async () => {
+  await app.close();
+  rmSync(distDir, { recursive: true, force: true });
+});
+
+describe('the built app', () => {
+  it('is served at / and its page is checked again on every load', async () => {
+    const response = await app.inject({ method: 'GET', url: '/' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+    expect(response.body).toBe(INDEX);
+  });
+
+  it('has hashed assets cached for good', async () => {
+    const response = await app.inject({ method: 'GET', url: '/assets/index-4f2a9c.js' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('is gzipped for clients that accept it', async () => {
+    const response = await app.inject({ method: 'GET', url: '/index.html', headers: { 'accept-encoding': 'gzip' } });
+    expect(response.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(response.rawPayload).toString()).toBe(INDEX);
+  });
+
+  it("leaves the server's own paths to the server", async () => {
+    expect((await app.inject({ method: 'GET', url: '/api/expert/me' })).statusCode).toBe(401);
+    expect((await app.inject({ method: 'GET', url: '/app_version2' })).statusCode).toBe(200);
+    const unknownEndpoint = await app.inject({ method: 'GET', url: '/api/expert/nothing-here' });
+    expect(unknownEndpoint.statusCode).toBe(404);
+    expect(unknownEndpoint.headers['content-type']).toMatch(/^application\/json/);
+    expect((await app.inject({ method: 'GET', url: '/no-such-file.txt' })).statusCode).toBe(404);
+  });
+
+  it('has the placeholder profile picture', async () => {
+    const response = await app.inject({ method: 'GET', url: '/img/default.png' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
+  });
+
+  it.each([
+    ['/img/samples/work-1.png', 200],
+    ['/img/samples/document-9.png', 200],
+    ['/img/samples/work-0.png', 404],
+    ['/img/samples/constructor-1.png', 404],
+    ['/img/samples/work-1.jpg', 404],
+  ])('has sample picture %s: %i', async (url, status) => {
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(status);
+  });
+});

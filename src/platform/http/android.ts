@@ -1,0 +1,97 @@
+import { CapacitorHttp } from '@capacitor/core';
+import type { HttpFilePart, HttpPort, HttpRequest, HttpResponse } from './HttpPort';
+
+const utf8 = new TextEncoder();
+
+/** The native HTTP client; the bridge carries only text, so bytes cross it as base64. */
+export class AndroidHttp implements HttpPort {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const headers = { ...request.headers };
+    let data: string | undefined;
+    let dataType: 'file' | undefined;
+    if (request.body?.kind === 'text') data = request.body.text;
+    if (request.body?.kind === 'multipart') {
+      const boundary = '----velmarosh' + crypto.randomUUID().replaceAll('-', '');
+      completeContentType(headers, boundary);
+      data = toBase64(multipartBody(request.body.parts, boundary));
+      dataType = 'file';
+    }
+    const response = await CapacitorHttp.request({
+      url: request.url,
+      method: request.method,
+      headers,
+      data,
+      dataType,
+      responseType: 'arraybuffer',
+    });
+    const responseHeaders: Record<string, string> = {};
+    for (const [name, value] of Object.entries(response.headers ?? {})) {
+      responseHeaders[name.toLowerCase()] = String(value);
+    }
+    return {
+      status: response.status,
+      headers: responseHeaders,
+      body: responseBytes(response.status, responseHeaders['content-type'] ?? '', response.data),
+    };
+  }
+}
+
+/** Adds the boundary to the caller's "multipart/form-data", whatever case its header name has. */
+function completeContentType(headers: Record<string, string>, boundary: string): void {
+  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'content-type') ?? 'Content-Type';
+  headers[name] = (headers[name] || 'multipart/form-data') + '; boundary=' + boundary;
+}
+
+function multipartBody(parts: HttpFilePart[], boundary: string): Uint8Array {
+  const chunks: Uint8Array[] = [];
+  for (const part of parts) {
+    chunks.push(
+      utf8.encode(
+        `--${boundary}\r\n` +
+          `Content-Disposition: form-data; name="${quoted(part.field)}"; filename="${quoted(part.fileName)}"\r\n` +
+          `Content-Type: ${part.contentType}\r\n\r\n`,
+      ),
+      part.bytes,
+      utf8.encode('\r\n'),
+    );
+  }
+  chunks.push(utf8.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return body;
+}
+
+/** Escapes a name the way browsers do inside a quoted Content-Disposition parameter. */
+function quoted(name: string): string {
+  return name.replaceAll('"', '%22').replaceAll('\r', '%0D').replaceAll('\n', '%0A');
+}
+
+/**
+ * The plugin hands other answers over as base64, but decodes JSON answers and error answers
+ * (status 400 and up) itself; those are encoded back to UTF-8 text.
+ */
+function responseBytes(status: number, contentType: string, data: unknown): Uint8Array {
+  const decoded = status >= 400 || contentType.includes('application/json');
+  if (!decoded) return fromBase64(typeof data === 'string' ? data : '');
+  if (typeof data === 'string') return utf8.encode(data);
+  return utf8.encode(data === undefined ? '' : JSON.stringify(data));
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // Chunks keep String.fromCharCode's argument list short for large uploads.
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  // atob skips the line breaks the plugin puts into its base64.
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
