@@ -42,3 +42,18 @@ export const test = base.extend<{ server: StandInServer }, { workerServer: Stand
 export const topScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 export { expect };
+
+/**
+ * Opens the app as a signed-in seeded expert: a real session token from the stand-in server is
+ * stored through the app's own database, then the app starts again with it.
+ */
+export async function openSignedIn(page: Page, server: StandInServer, expertId: number): Promise<void> {
+  const { token } = (await server.dev('login-as', { expert_id: expertId })) as { token: string };
+  await page.goto('/');
+  await page.waitForFunction(() => 'appDatabase' in window);
+  await page.evaluate(async (bearer) => {
+    const open = (window as unknown as { appDatabase: () => { tokenDao: { insertToken(t: { id: number; token: string }): Promise<void> } } }).appDatabase;
+    await open().tokenDao.insertToken({ id: 1, token: bearer });
+  }, token);
+  await page.reload();
+}
