@@ -5,6 +5,7 @@ import { SnackbarHost } from './components/SnackbarHost';
 import type { AppContext } from './core/AppContext';
 import type { Startable } from './core/ControllerRegistry';
 import type { Shell } from './startup';
+import { ShellContext } from './components/useController';
 
 /** The controllers the root application registers, in this order; each starts before the next is created. */
 const registrationOrder: Array<(ctx: AppContext) => Startable> = [];
@@ -29,9 +30,11 @@ export function MyApp({ shell }: { shell: Shell }) {
   }, [shell]);
 
   return (
-    <IonApp>
-      <NavHost stack={shell.nav} />
-      <SnackbarHost queue={shell.snackbar} />
-    </IonApp>
+    <ShellContext.Provider value={shell}>
+      <IonApp>
+        <NavHost stack={shell.nav} />
+        <SnackbarHost queue={shell.snackbar} />
+      </IonApp>
+    </ShellContext.Provider>
   );
 }

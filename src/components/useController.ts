@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+import type { Shell } from '../startup';
+
+export const ShellContext = createContext<Shell | null>(null);
+
+/** The shell of the running app: controllers, navigation, messages, ports. */
+export function useShell(): Shell {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error('useShell outside the app');
+  return shell;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useController<T>(type: abstract new (...args: any[]) => T): T {
+  return useShell().registry.find(type);
+}
