@@ -57,7 +57,8 @@ async function firstScreenScriptBytes(url) {
 async function lighthouseScores(url) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
-  const flags = ['--headless=new', ...CHROMIUM_FLAGS, ...(runningAsRoot() ? ['--no-sandbox'] : [])];
+  // Nobody answers the notification question here: deny it at once, as a user who says no would.
+  const flags = ['--headless=new', '--deny-permission-prompts', ...CHROMIUM_FLAGS, ...(runningAsRoot() ? ['--no-sandbox'] : [])];
   const scores = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
