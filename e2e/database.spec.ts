@@ -12,7 +12,7 @@ type Hooks = { appDatabase: () => PageDatabase; appShell: { platform: { sql: { o
 
 async function started(page: Page) {
   await page.goto('/');
-  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+  await expect(topScreen(page)).toBeVisible();
 }
 
 test('creates the database on first run and keeps its rows across a reload, the token sealed', async ({ page }) => {
@@ -38,7 +38,7 @@ test('creates the database on first run and keeps its rows across a reload, the 
   expect((first.stored[0] as { token: string }).token).not.toContain('e2e-bearer-token');
 
   await page.reload();
-  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+  await expect(topScreen(page)).toBeVisible();
   const after = await page.evaluate(async () => {
     const db = (window as unknown as Hooks).appDatabase();
     return { token: await db.tokenDao.getToken(), des: await db.desDao.getAllDes() };

@@ -29,7 +29,7 @@ const shown = (page: Page) => page.evaluate(() => (window as unknown as { shown:
 async function openApp(page: Page) {
   await recordNotifications(page);
   await page.goto('/');
-  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+  await expect(topScreen(page)).toBeVisible();
   const token = await page.evaluate(() => localStorage.getItem('push-token'));
   expect(token).toBeTruthy();
   return token!;

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topScreen } from './fixtures';
+import { expect, openSignedIn, test, topScreen } from './fixtures';
 
 const splashDots = (page: Page) => topScreen(page).getByRole('progressbar');
+/** The app has started and shows its first screen, whichever the routing chose. */
+const appShown = (page: Page) => expect(topScreen(page)).toBeVisible();
 
 /** Makes the page's notification question wait for the test's answer (or for ever). */
 async function holdPermissionQuestion(page: Page) {
@@ -16,8 +18,10 @@ async function holdPermissionQuestion(page: Page) {
   });
 }
 
-test('shows the splash screen right to left in Persian, whatever the browser language', async ({ page }) => {
-  await page.goto('/');
+test('shows the splash screen right to left in Persian, whatever the browser language', async ({ page, server }) => {
+  // With a stored token the splash stays until the profile answers; this answer never comes.
+  await page.route('**/api/expert/me', () => {});
+  await openSignedIn(page, server, 1);
   await expect(splashDots(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -34,7 +38,7 @@ test('draws the theme text sizes at 0.8 even when the browser default font size 
   await cdp.send('Page.enable');
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
   await page.goto('/');
-  await expect(splashDots(page)).toBeVisible();
+  await appShown(page);
   const sizes = await page.evaluate(() => {
     const probe = document.createElement('span');
     document.body.append(probe);
@@ -69,7 +73,7 @@ test('shows nothing until the notification question is answered, while the datab
   await expect.poll(() => page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(1);
   await expect(page.locator('ion-app')).toHaveCount(0);
   await page.evaluate(() => (window as unknown as { answerPermission: (a: string) => void }).answerPermission('denied'));
-  await expect(splashDots(page)).toBeVisible();
+  await appShown(page);
 });
 
 test('does not wait for ever on a notification question the browser never shows', async ({ page }) => {
@@ -80,5 +84,5 @@ test('does not wait for ever on a notification question the browser never shows'
   await page.clock.fastForward(5_000);
   await expect(page.locator('ion-app')).toHaveCount(0);
   await page.clock.fastForward(20_000);
-  await expect(splashDots(page)).toBeVisible();
+  await appShown(page);
 });
