@@ -1,14 +1,27 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { NavHost } from './components/NavHost';
 import { SnackbarHost } from './components/SnackbarHost';
 import type { AppContext } from './core/AppContext';
 import type { Startable } from './core/ControllerRegistry';
 import type { Shell } from './startup';
 import { ShellContext } from './components/useController';
+import { Authcontroller } from './controller/AuthController';
+import { ConversationsController } from './controller/ConversationsController';
+import { NotificationController } from './controller/NotificationController';
+import { OrderController } from './controller/OrderController';
+import { ServicesController } from './controller/ServicesController';
+
+const UpdateDialog = lazy(() => import('./utils/Home/updateDialog/UpdateDialog'));
 
 /** The controllers the root application registers, in this order; each starts before the next is created. */
-const registrationOrder: Array<(ctx: AppContext) => Startable> = [];
+const registrationOrder: Array<(ctx: AppContext) => Startable | object> = [
+  (ctx) => new Authcontroller(ctx),
+  (ctx) => new ServicesController(ctx),
+  (ctx) => new ConversationsController(ctx),
+  (ctx) => new OrderController(ctx),
+  (ctx) => new NotificationController(ctx),
+];
 
 function registerControllers(shell: Shell): void {
   for (const create of registrationOrder) shell.registry.put(create(shell));
@@ -34,6 +47,9 @@ export function MyApp({ shell }: { shell: Shell }) {
       <IonApp>
         <NavHost stack={shell.nav} />
         <SnackbarHost queue={shell.snackbar} />
+        <Suspense fallback={null}>
+          <UpdateDialog />
+        </Suspense>
       </IonApp>
     </ShellContext.Provider>
   );

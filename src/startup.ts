@@ -7,11 +7,14 @@ import type { Log } from './core/log';
 import { NavigationStack } from './core/navigation';
 import { SnackbarQueue } from './core/snackbar';
 import type { Platform } from './platform/Platform';
+import { SmsCodeReader } from './platform/sms/SmsCodeReader';
 import { NotificationService } from './service/notification_service';
 
 export interface Shell extends AppContext {
   nav: NavigationStack;
   snackbar: SnackbarQueue;
+  /** The process's one reader of one-time codes from incoming SMS. */
+  smsCodeReader: SmsCodeReader;
 }
 
 /**
@@ -25,7 +28,7 @@ export async function startUp(
   runApp: (shell: Shell) => void,
 ): Promise<void> {
   const registry = new ControllerRegistry();
-  const shell: Shell = {
+  const shell: Omit<Shell, 'smsCodeReader'> = {
     config,
     platform,
     registry,
@@ -36,6 +39,7 @@ export async function startUp(
   };
 
   await registry.putAsync(async () => new DatabaseController(shell));
+  const smsCodeReader = new SmsCodeReader(platform.sms);
 
   NotificationService.configure({ messaging: platform.messaging, notifier: platform.notifier, log });
   try {
@@ -46,5 +50,5 @@ export async function startUp(
     log.console('Exception: ' + String(error));
   }
 
-  runApp(shell);
+  runApp({ ...shell, smsCodeReader });
 }

@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Clock } from './clock.ts';
 import { openDatabase, type Db } from './db/database.ts';
+import { signInRoutes } from './auth/signInRoutes.ts';
 import { devApi } from './dev/devApi.ts';
 import { expertApi } from './experts/expertApi.ts';
 import { imageRoutes } from './images/imageRoutes.ts';
@@ -14,6 +15,7 @@ import { PushHub } from './push/pushHub.ts';
 import { SmsOutbox } from './sms/smsOutbox.ts';
 import { tileRoutes } from './tiles/tileRoutes.ts';
 import { MULTIPART_LIMITS } from './uploads/uploadPolicy.ts';
+import { storedFiles } from './uploads/storedFiles.ts';
 import { versionRoutes } from './version/appVersion.ts';
 import { staticApp } from './web/staticApp.ts';
 
@@ -67,10 +69,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(multipart, { limits: MULTIPART_LIMITS });
   app.register(rateLimit, { global: false });
 
+  app.register(signInRoutes, { prefix: '/api/expert' });
   app.register(expertApi, { prefix: '/api/expert' });
   app.register(versionRoutes);
   app.register(tileRoutes, { apiKey: options.mapTileApiKey ?? process.env.MAP_TILE_API_KEY ?? 'dev-map-key' });
   app.register(imageRoutes);
+  app.register(storedFiles);
   app.register(devApi, { prefix: '/dev' });
   if (options.distDir && existsSync(options.distDir)) app.register(staticApp, { distDir: options.distDir });
   return app;

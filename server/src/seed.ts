@@ -47,6 +47,37 @@ const SERVICES = [
     questions: ['طول کابینت چند متر است؟', 'جنس مورد نظر ام‌دی‌اف است یا های‌گلاس؟'] },
   { id: SERVICE.gardening, title: 'باغبانی و هرس درختان', commission: 30_000, proposalTypes: [2, 1],
     questions: ['مساحت باغچه چقدر است؟'] },
+  // The rest of the catalogue: offered by nobody in the demo, so a new expert has a real list to choose from.
+  { id: 13, title: 'تعمیر ماشین لباسشویی', commission: 50_000, proposalTypes: [1, 3], questions: ['برند و مدل دستگاه چیست؟'] },
+  { id: 14, title: 'تعمیر ماشین ظرفشویی', commission: 50_000, proposalTypes: [1, 3], questions: ['دستگاه چه ایرادی دارد؟'] },
+  { id: 15, title: 'نصب و سرویس کولر گازی', commission: 70_000, proposalTypes: [1, 3], questions: ['ظرفیت کولر چند هزار است؟'] },
+  { id: 16, title: 'تعمیر تلویزیون', commission: 40_000, proposalTypes: [1, 3], questions: ['اندازه و برند تلویزیون چیست؟'] },
+  { id: 17, title: 'کلیدسازی و بازگشایی قفل', commission: 30_000, proposalTypes: [1], questions: ['نوع قفل چیست؟'] },
+  { id: 18, title: 'نصب و تعمیر درب ضدسرقت', commission: 60_000, proposalTypes: [1, 3], questions: ['درب چه ایرادی دارد؟'] },
+  { id: 19, title: 'شیشه‌بری و نصب شیشه', commission: 50_000, proposalTypes: [4, 1], questions: ['ابعاد شیشه چقدر است؟'] },
+  { id: 20, title: 'نصب پرده و کرکره', commission: 30_000, proposalTypes: [1, 4], questions: ['چند پنجره دارید؟'] },
+  { id: 21, title: 'کاغذ دیواری', commission: 60_000, proposalTypes: [4, 1], questions: ['متراژ دیوارها چقدر است؟'] },
+  { id: 22, title: 'کفپوش و پارکت', commission: 70_000, proposalTypes: [4, 3], questions: ['متراژ کف چقدر است؟'] },
+  { id: 23, title: 'گچ‌کاری و کناف', commission: 80_000, proposalTypes: [4, 3], questions: ['متراژ کار چقدر است؟'] },
+  { id: 24, title: 'بنایی و تخریب', commission: 90_000, proposalTypes: [3, 2], questions: ['چه بخشی باید تخریب یا ساخته شود؟'] },
+  { id: 25, title: 'عایق‌کاری پشت‌بام', commission: 80_000, proposalTypes: [4, 3], questions: ['مساحت پشت‌بام چقدر است؟'] },
+  { id: 26, title: 'نصب و تعمیر آیفون تصویری', commission: 40_000, proposalTypes: [1, 3], questions: ['چند واحد دارد؟'] },
+  { id: 27, title: 'شبکه و کابل‌کشی', commission: 50_000, proposalTypes: [1, 2], questions: ['چند نقطه شبکه لازم است؟'] },
+  { id: 28, title: 'تعمیر کامپیوتر و لپ‌تاپ', commission: 40_000, proposalTypes: [1, 3], questions: ['دستگاه چه ایرادی دارد؟'] },
+  { id: 29, title: 'سمپاشی و مبارزه با حشرات', commission: 40_000, proposalTypes: [1, 4], questions: ['متراژ محل چقدر است؟'] },
+  { id: 30, title: 'قالیشویی', commission: 30_000, proposalTypes: [4, 1], questions: ['چند متر فرش دارید؟'] },
+  { id: 31, title: 'مبل‌شویی', commission: 30_000, proposalTypes: [1], questions: ['چند نفره است؟'] },
+  { id: 32, title: 'شستشوی نما و شیشه ساختمان', commission: 60_000, proposalTypes: [4, 3], questions: ['ساختمان چند طبقه است؟'] },
+  { id: 33, title: 'نظافت راه‌پله', commission: 20_000, proposalTypes: [1, 2], questions: ['ساختمان چند طبقه است؟'] },
+  { id: 34, title: 'تعویض شیرآلات', commission: 30_000, proposalTypes: [1], questions: ['چند شیر باید تعویض شود؟'] },
+  { id: 35, title: 'رفع گرفتگی لوله و چاه', commission: 40_000, proposalTypes: [1, 3], questions: ['گرفتگی در کجاست؟'] },
+  { id: 36, title: 'نصب رادیاتور و شوفاژ', commission: 60_000, proposalTypes: [1, 3], questions: ['چند رادیاتور لازم است؟'] },
+  { id: 37, title: 'تعمیر مبلمان', commission: 50_000, proposalTypes: [1, 3], questions: ['مبل چه ایرادی دارد؟'] },
+  { id: 38, title: 'نجاری و ساخت کمد دیواری', commission: 90_000, proposalTypes: [4, 3], questions: ['ابعاد کمد چقدر است؟'] },
+  { id: 39, title: 'جوشکاری و آهنگری', commission: 60_000, proposalTypes: [1, 3], questions: ['چه کاری باید انجام شود؟'] },
+  { id: 40, title: 'نصب آنتن و ماهواره', commission: 30_000, proposalTypes: [1], questions: ['ساختمان چند طبقه است؟'] },
+  { id: 41, title: 'تعمیر آسانسور', commission: 90_000, proposalTypes: [3, 1], questions: ['آسانسور چه ایرادی دارد؟'] },
+  { id: 42, title: 'طراحی و اجرای فضای سبز', commission: 80_000, proposalTypes: [4, 3], questions: ['مساحت محل چقدر است؟'] },
 ];
 
 const CUSTOMERS = [
@@ -124,6 +155,24 @@ const EXPERTS = [
     blueTickDocuments: [], gallery: ['img/samples/work-6.png'],
   },
 ];
+
+/**
+ * Experts whose details lack exactly one thing each, so that every rule of the app's start-up routing
+ * can be seen: the rest of each profile is complete up to the video.
+ */
+const ONE_DETAIL_MISSING: [string, string, string, { services: number[] } | { [column: string]: string | null }][] = [
+  ['09131000001', 'کامران', 'شریفی', { services: [] }],
+  ['09131000002', 'لیلا', 'نجفی', { address: '#' }],
+  ['09131000003', 'سعید', 'قاسمی', { province: '#' }],
+  ['09131000004', 'نرگس', 'رحیمی', { city: '#' }],
+  ['09131000005', 'پیمان', 'عباسی', { about_me: null }],
+  ['09131000006', 'الهام', 'کریمیان', { guarantee: null }],
+];
+
+const INCOMPLETE_EXPERTS = ONE_DETAIL_MISSING.map(([phone_number, first_name, last_name, lacking], i) => ({
+  ...EXPERTS[EXPERT.zahra - 1]!, id: 7 + i, phone_number, first_name, last_name,
+  national_id: `00${78901234 + i * 1111}`.slice(0, 10), birth_date: '1370/5/9', ...lacking,
+}));
 
 /** Top-ups; each wallet balance is these minus the commissions of the expert's bids. */
 const TOP_UPS = [
@@ -262,7 +311,7 @@ export function seed(db: Db, now: number): void {
 
   for (const customer of CUSTOMERS) insert('customers', { ...customer, created_at: ago(24 * 90) });
 
-  for (const { services, documents, blueTickDocuments, gallery, ...expert } of EXPERTS) {
+  for (const { services, documents, blueTickDocuments, gallery, ...expert } of [...EXPERTS, ...INCOMPLETE_EXPERTS]) {
     insert('experts', { ...expert, created_at: ago(24 * 60) });
     services.forEach((service_id, position) => insert('expert_services', { expert_id: expert.id, service_id, position }));
     for (const path of documents) insert('documents', { expert_id: expert.id, kind: 'onboarding', path, created_at: ago(24 * 55) });

@@ -18,7 +18,7 @@ describe('database file', () => {
   it('is seeded when new and kept as it is when opened again', () => {
     const file = tempFile();
     const first = openDatabase(file, () => NOW);
-    expect(first.prepare('SELECT COUNT(*) FROM experts').pluck().get()).toBe(6);
+    expect(first.prepare('SELECT COUNT(*) FROM experts').pluck().get()).toBe(12);
     first.prepare('DELETE FROM orders WHERE id = 101').run();
     first.close();
 
@@ -35,7 +35,7 @@ describe('database file', () => {
     old.close();
 
     const reopened = openDatabase(file, () => NOW);
-    expect(reopened.prepare('SELECT COUNT(*) FROM experts').pluck().get()).toBe(6);
+    expect(reopened.prepare('SELECT COUNT(*) FROM experts').pluck().get()).toBe(12);
     reopened.close();
   });
 });

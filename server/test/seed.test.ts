@@ -48,7 +48,7 @@ describe.each([
 
   it('has an expert at every onboarding stage', () => {
     const stages = ids('SELECT id FROM experts ORDER BY id').map((id) => onboardingStage(profileOf(db, Number(id))!));
-    expect(stages).toEqual(['active', 'active', 'review', 'video', 'details', 'active']);
+    expect(stages).toEqual(['active', 'active', 'review', 'video', 'details', 'active', ...Array(6).fill('details')]);
     expect(profileOf(db, 5)).toMatchObject({ type: null, documents: [], address: '#' });
   });
 

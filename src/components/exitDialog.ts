@@ -1,4 +1,5 @@
 import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { AppInfoPort } from '../platform/appinfo/AppInfoPort';
 import './exitDialog.css';
 
@@ -11,6 +12,8 @@ export const WIZARD_EXIT_MESSAGE = 'ثبت نام شما به اتمام رسی�
  * nothing is given back. Tapping outside does not close it.
  */
 export async function showExitDialog(message: string, appInfo: AppInfoPort): Promise<boolean> {
+  // The controller only creates the element; nothing else may have defined it yet.
+  defineAlert();
   let leave = false;
   const alert = await alertController.create({
     header: EXIT_TITLE,

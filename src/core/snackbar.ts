@@ -8,7 +8,11 @@ export type SnackbarVariant =
   /** White text on the brand blue. */
   | 'brand'
   /** The platform's own snack bar: white text on grey, no title. */
-  | 'grey';
+  | 'grey'
+  /** Green text on white. */
+  | 'green'
+  /** Red text on white. */
+  | 'red';
 
 export interface SnackbarAction {
   label: string;

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { Route, ScreenName } from '../core/routes';
 import SplashScreen from './SplashScreen';
 
@@ -7,4 +7,21 @@ type ScreenTable = { [K in ScreenName]: ComponentType<Extract<Route, { screen: K
 /** Which component draws each screen. All but the first screen are loaded lazily. */
 export const screens: ScreenTable = {
   SplashScreen,
+  LoginQPage: lazy(() => import('../utils/Home/LoginPage/LoginQPage')),
+  LoginPage: lazy(() => import('../utils/Login/LoginPage')),
+  ProfileUnavailablePage: lazy(() => import('../utils/Login/ProfileUnavailablePage')),
+  RigesterPage: lazy(() => import('../utils/Login/RigesterPage')),
+  MakeAccount: lazy(() => import('../utils/Login/RegisterPages/MakeAccount')),
+  UpLoadDocs: lazy(() => import('../utils/Login/RegisterPages/UpLoadDocs')),
+  VideoAuthentication: lazy(() => import('../utils/Login/RegisterPages/VideoAuthentication')),
+  MyHomePage: lazy(() => import('./HomePage')),
+  OrderDetilePage: lazy(() => import('../utils/Home/OrderDetile/OrderDetilePage')),
+  SendProposalPage: lazy(() => import('../utils/Home/sendProposal/SendProposalPage')),
+  NotifPage: lazy(() => import('./NotifPage')),
+  MessagePage: lazy(() => import('./MessagePage')),
+  ProfilePage: lazy(() => import('./ProfilePage')),
+  MesPage: lazy(() => import('../utils/mesage/mesagePage')),
+  ReportUserPage: lazy(() => import('./ReportUserPage')),
+  Blockedexperts: lazy(() => import('../utils/Profile/Blockedexperts')),
+  ServiceMangePage: lazy(() => import('../utils/Profile/ServiceMangePage')),
 };

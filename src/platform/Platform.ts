@@ -1,8 +1,14 @@
 import type { AppInfoPort } from './appinfo/AppInfoPort';
+import type { CameraPort } from './camera/CameraPort';
 import type { HttpPort } from './http/HttpPort';
+import type { ImagesPort } from './images/ImagesPort';
+import type { LauncherPort } from './launcher/LauncherPort';
+import type { LocationPort } from './location/LocationPort';
 import type { LocalNotifierPort, PushMessagingPort } from './push/PushPort';
 import type { SecretKeyPort } from './secret/SecretKeyPort';
+import type { SmsPort } from './sms/SmsPort';
 import type { SqlPort } from './sql/SqlPort';
+import type { VideoCompressorPort } from './video/VideoCompressorPort';
 
 /** Every device capability the controllers use, chosen once at start-up. */
 export interface Platform {
@@ -12,4 +18,10 @@ export interface Platform {
   messaging: PushMessagingPort;
   notifier: LocalNotifierPort;
   appInfo: AppInfoPort;
+  sms: SmsPort;
+  camera: CameraPort;
+  videoCompressor: VideoCompressorPort;
+  launcher: LauncherPort;
+  location: LocationPort;
+  images: ImagesPort;
 }

@@ -1,11 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppConfigValues } from '../config/AppConfig';
 import { WebAppInfo } from './appinfo/web';
+import { WebCamera } from './camera/web';
 import { WebHttp } from './http/web';
+import { WebImages } from './images/web';
+import { WebLauncher } from './launcher/web';
+import { WebLocation } from './location/web';
 import type { Platform } from './Platform';
 import { WebMessaging, WebNotifier } from './push/web';
 import { createWebSecretKey } from './secret/web';
+import { DevInboxSms, WebOtpSms } from './sms/web';
 import { createWebSql } from './sql/web';
+import { WebVideoCompressor } from './video/web';
 
 export interface PlatformOptions {
   versionName: string;
@@ -29,5 +35,12 @@ export async function createPlatform(config: AppConfigValues, options: PlatformO
     messaging: new WebMessaging({ streamUrl: config.webPushStreamUrl, permissionWaitMs: PERMISSION_WAIT_MS }),
     notifier: new WebNotifier(),
     appInfo: new WebAppInfo(options.versionName, options.showClosed),
+    // Against the stand-in server the codes arrive in its SMS inbox, not on a phone.
+    sms: config.standInServer ? new DevInboxSms(config.apiRoot + '/dev/sms/stream') : new WebOtpSms(),
+    camera: new WebCamera(),
+    videoCompressor: new WebVideoCompressor(),
+    launcher: new WebLauncher(),
+    location: new WebLocation(),
+    images: new WebImages(),
   };
 }

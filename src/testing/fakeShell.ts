@@ -5,11 +5,18 @@ import type { Log } from '../core/log';
 import { NavigationStack } from '../core/navigation';
 import { SnackbarQueue } from '../core/snackbar';
 import { WebAppInfo } from '../platform/appinfo/web';
+import { FakeCamera } from '../platform/camera/fake';
 import { FakeHttp } from '../platform/http/fake';
+import { FakeImages } from '../platform/images/fake';
+import { FakeLauncher } from '../platform/launcher/fake';
+import { FakeLocation } from '../platform/location/fake';
 import type { Platform } from '../platform/Platform';
 import { FakeMessaging, FakeNotifier } from '../platform/push/fake';
 import { createMemorySecretKey } from '../platform/secret/fake';
+import { FakeSms } from '../platform/sms/fake';
 import { MemorySql } from '../platform/sql/fake';
+import { FakeVideoCompressor } from '../platform/video/fake';
+import { SmsCodeReader } from '../platform/sms/SmsCodeReader';
 import type { Shell } from '../startup';
 
 export const TEST_CONFIG = makeAppConfig({ VITE_API_ROOT: 'https://api.example.test' }, 'http://unused');
@@ -31,6 +38,12 @@ export interface FakePlatform extends Platform {
   sql: MemorySql;
   messaging: FakeMessaging;
   notifier: FakeNotifier;
+  sms: FakeSms;
+  camera: FakeCamera;
+  videoCompressor: FakeVideoCompressor;
+  launcher: FakeLauncher;
+  location: FakeLocation;
+  images: FakeImages;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -41,6 +54,12 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     messaging: new FakeMessaging(),
     notifier: new FakeNotifier(),
     appInfo: new WebAppInfo('1.5.0', () => {}),
+    sms: new FakeSms(),
+    camera: new FakeCamera(),
+    videoCompressor: new FakeVideoCompressor(),
+    launcher: new FakeLauncher(),
+    location: new FakeLocation(),
+    images: new FakeImages(),
     ...overrides,
   };
 }
@@ -55,5 +74,6 @@ export function fakeShell(platform: FakePlatform = fakePlatform()): Shell & { pl
     nav: new NavigationStack({ screen: 'SplashScreen' }),
     snackbar: new SnackbarQueue(),
     log: new RecordingLog(),
+    smsCodeReader: new SmsCodeReader(platform.sms),
   };
 }

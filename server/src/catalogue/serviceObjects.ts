@@ -19,7 +19,7 @@ export function servicesOfExpert(db: Db, expertId: number): ServiceObject[] {
   return rows.map((row) => toServiceObject(db, row));
 }
 
-function toServiceObject(db: Db, { id, title, commission }: { id: number; title: string; commission: number }): ServiceObject {
+export function toServiceObject(db: Db, { id, title, commission }: { id: number; title: string; commission: number }): ServiceObject {
   const proposal_types = db
     .prepare<[number], { id: number; name: string }>(
       `SELECT p.id, p.name FROM service_proposal_types sp JOIN proposal_types p ON p.id = sp.proposal_type_id

@@ -1,5 +1,5 @@
 // Bump when the tables change: a database file of another version is re-created and re-seeded.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 // Times are epoch milliseconds; money is whole rials; flags are 0/1.
 export const SCHEMA = `
@@ -231,6 +231,21 @@ CREATE TABLE one_time_codes (
   PRIMARY KEY (phone_number, purpose)
 );
 
+-- Every code sent, so that a phone cannot be flooded with messages.
+CREATE TABLE code_requests (
+  phone_number TEXT NOT NULL,
+  requested_at INTEGER NOT NULL
+);
+
+-- Files the experts sent, kept with the database so that a reset removes them too.
+CREATE TABLE uploaded_files (
+  path       TEXT PRIMARY KEY,
+  expert_id  INTEGER NOT NULL REFERENCES experts(id) ON DELETE CASCADE,
+  bytes      BLOB NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE INDEX code_requests_by_phone ON code_requests (phone_number, requested_at);
 CREATE INDEX orders_by_status_start ON orders (status, starts_at);
 CREATE INDEX bids_by_expert ON bids (expert_id);
 CREATE INDEX messages_by_conversation ON messages (conversation_id, id);

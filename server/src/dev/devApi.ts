@@ -1,16 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { createSession } from '../auth/sessions.ts';
+import { conversationDevRoutes } from '../conversations/conversationDevRoutes.ts';
 import { resetDatabase } from '../db/database.ts';
 import { pushRoutes } from '../push/pushRoutes.ts';
 import { smsRoutes } from '../sms/smsRoutes.ts';
 import { APP_VERSION_SCHEMA, setAppVersion, type AppVersion } from '../version/appVersion.ts';
 import { isLoopback } from './loopback.ts';
+import { devOrders } from '../orders/devOrders.ts';
 
 const LOGIN_AS_SCHEMA = {
   type: 'object',
   anyOf: [{ required: ['expert_id'] }, { required: ['phone'] }],
   properties: { expert_id: { type: 'integer' }, phone: { type: 'string' } },
 } as const;
+
+const APPROVE_SCHEMA = { type: 'object', required: ['expert_id'], properties: { expert_id: { type: 'integer' } } } as const;
 
 /** Helpers for tests and demos under /dev; to anyone but this machine they do not exist. */
 export async function devApi(app: FastifyInstance): Promise<void> {
@@ -35,11 +39,19 @@ export async function devApi(app: FastifyInstance): Promise<void> {
     return { token: createSession(app.db, expert.id, app.now) };
   });
 
+  app.post<{ Body: { expert_id: number } }>('/approve', { schema: { body: APPROVE_SCHEMA } }, async (request, reply) => {
+    const { changes } = app.db.prepare('UPDATE experts SET is_active = 1 WHERE id = ?').run(request.body.expert_id);
+    if (changes === 0) return reply.code(404).send({ message: 'No such expert.' });
+    return { is_active: true };
+  });
+
   app.post<{ Body: AppVersion }>('/app-version', { schema: { body: APP_VERSION_SCHEMA } }, async (request) => {
     setAppVersion(app.db, request.body);
     return request.body;
   });
 
   await app.register(pushRoutes);
+  await app.register(conversationDevRoutes);
+  await app.register(devOrders);
   await app.register(smsRoutes);
 }

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { requireExpert } from '../auth/requireExpert.ts';
+import { conversationRoutes } from '../conversations/conversationRoutes.ts';
+import { profileEdits } from './profileEdits.ts';
+import { pictureUploads } from './pictureUploads.ts';
+import { serviceRoutes } from '../services/serviceRoutes.ts';
 import { profileOf } from './profile.ts';
+import { notificationRoutes } from '../notifications/notificationRoutes.ts';
+import { orderRoutes } from '../orders/orderRoutes.ts';
 
 /** Everything under /api/expert: each route here answers only for the signed-in expert. */
 export async function expertApi(app: FastifyInstance): Promise<void> {
@@ -8,4 +14,10 @@ export async function expertApi(app: FastifyInstance): Promise<void> {
 
   // Sessions are deleted with their expert, so a valid token always has a profile.
   app.get('/me', async (request) => ({ user: profileOf(app.db, request.expertId)! }));
+  await app.register(profileEdits);
+  await app.register(pictureUploads);
+  await app.register(serviceRoutes);
+  await app.register(orderRoutes);
+  await app.register(notificationRoutes);
+  await app.register(conversationRoutes);
 }
