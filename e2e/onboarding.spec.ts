@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { expectShown, nextButton, phoneField, recordSnackbars, topRoute } from './signinHelpers';
+
+const NEW_PHONE = '09390001122';
+const SHOTS = '/tmp/pw-auth/shots/';
+
+/** From the entry screen through the rules to the account screen. */
+async function openMakeAccount(page: Page, { tryWithoutRules = true } = {}) {
+  await page.goto('/');
+  const shown = await recordSnackbars(page);
+  await topScreen(page).getByRole('button', { name: 'ثبت نام' }).click();
+  await expect(topScreen(page).getByText('قوانین و مقررات')).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: 'exit' })).toHaveCount(0);
+  if (tryWithoutRules) {
+    await topScreen(page).getByRole('button', { name: 'ادامه' }).click();
+    await expectShown(shown, ['خطا', 'پذیرش قوانین الزامیست']);
+  }
+  await topScreen(page).getByRole('checkbox').click();
+  await topScreen(page).getByRole('button', { name: 'ادامه' }).click();
+  await expect(topScreen(page).getByText('ساخت حساب')).toBeVisible();
+  return shown;
+}
+
+async function reachDetails(page: Page) {
+  await phoneField(page).fill(NEW_PHONE);
+  await nextButton(page).click();
+  const code = topScreen(page).getByLabel('کد تایید');
+  await expect(code).toHaveValue(/^\d{5}$/);
+  await nextButton(page).click();
+  await topScreen(page).getByLabel('نام', { exact: true }).fill('نیما');
+  await topScreen(page).getByLabel('نام خانوادگی').fill('کاظمی');
+  await topScreen(page).getByLabel('کدملی').fill('0012345679');
+}
+
+const moveYearTo = (page: Page, year: string) =>
+  topScreen(page).getByLabel('سال', { exact: true }).locator('ion-picker-column-option', { hasText: year }).click();
+
+test('account creation: an unmoved birth date sends nothing; a complete form stores the token and opens the wizard at stage 1', async ({ page }) => {
+  const shown = await openMakeAccount(page);
+  await reachDetails(page);
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/otp_rigister') && sent.push(r.url()));
+  await nextButton(page).click();
+  await expectShown(shown, ['خطا', 'تمامی موارد را برسی کرده و دوباره اقدام کنید']);
+  expect(sent).toStrictEqual([]);
+  await page.screenshot({ path: SHOTS + 'make-account-details.png' });
+
+  await moveYearTo(page, '1389');
+  const request = page.waitForRequest('**/api/expert/otp_rigister');
+  await nextButton(page).click();
+  expect((await request).postDataJSON()).toMatchObject({ login_id: NEW_PHONE, first_name: 'نیما', national_id: '0012345679', birth_date: '1389/11/15' });
+  await expectShown(shown, ['موفقیت', 'ثبتنام با موفقیت انجام شد']);
+  await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'RigesterPage', step: 1, showExitButton: false });
+  await page.screenshot({ path: SHOTS + 'wizard-stage1.png' });
+  await topScreen(page).getByRole('button', { name: 'ادامه' }).click();
+  await expect(topScreen(page).getByText('بارگذاری مدارک').first()).toBeVisible();
+});
+
+test('account creation: an answer that is not JSON shows the national-id message and keeps the details', async ({ page }) => {
+  const shown = await openMakeAccount(page);
+  await reachDetails(page);
+  await moveYearTo(page, '1389');
+  await page.route('**/api/expert/otp_rigister', (r) => r.fulfill({ status: 500, contentType: 'text/html', body: '<html>oops</html>' }));
+  await nextButton(page).click();
+  await expectShown(shown, ['خطا', 'شماره موبایل باید متعلق به کدملی باشد']);
+  await expect(topScreen(page).getByLabel('کدملی')).toHaveValue('0012345679');
+});
+
+test('account creation counts down from 10:00 before a new code is offered', async ({ page }) => {
+  await page.clock.install();
+  await openMakeAccount(page, { tryWithoutRules: false });
+  await phoneField(page).fill(NEW_PHONE);
+  await nextButton(page).click();
+  const left = topScreen(page).getByText(/^زمان باقیمانده: /);
+  await expect(left).toHaveText('زمان باقیمانده: 10:00');
+  for (let minute = 9; minute >= 1; minute--) {
+    await page.clock.runFor(60_000);
+    await expect(left).toHaveText(`زمان باقیمانده: ${minute}:00`);
+  }
+  await page.clock.runFor(59_000);
+  await expect(left).toHaveText('زمان باقیمانده: 0:01');
+  await page.clock.runFor(1_000);
+  await expect(topScreen(page).getByRole('button', { name: 'ارسال مجدد کد' })).toBeVisible();
+});
+
+test('the review stage asks before leaving; "خیر" keeps the notice', async ({ page, server }) => {
+  await openSignedIn(page, server, 3);
+  await topScreen(page).getByRole('button', { name: 'باشه !!' }).click();
+  await expect(page.getByText('ثبت نام شما به اتمام رسیده ، آیا میخواهید از اپ خارج شوید ؟')).toBeVisible();
+  await page.getByRole('button', { name: 'خیر' }).click();
+  await expect(topScreen(page).getByText('متخصص گرامی :')).toBeVisible();
+});
+
+test.describe('video authentication with the fake camera', () => {
+  async function openVideoStep(page: Page, server: Parameters<typeof openSignedIn>[1]) {
+    await page.clock.install();
+    await openSignedIn(page, server, 4);
+    const shown = await recordSnackbars(page);
+    await topScreen(page).getByRole('button', { name: 'ادامه' }).click();
+    await expect(topScreen(page).getByText('احراز هویت ویدیویی')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'بعدی' }).click();
+    await expect(topScreen(page).locator('video.video-auth-preview')).toBeVisible();
+    return shown;
+  }
+
+  test('counts 3, 2, 1, records ten seconds, uploads without a press and opens the review stage', async ({ page, server }) => {
+    const shown = await openVideoStep(page, server);
+    const record = topScreen(page).getByRole('button', { name: 'شروع ضبط' });
+    await record.click();
+    const busy = topScreen(page).getByRole('button', { name: 'آماده شوید...' });
+    await expect(busy).toBeDisabled();
+    const circle = topScreen(page).locator('.video-auth-countdown');
+    await expect(circle).toHaveText('3');
+    for (const n of ['2', '1']) {
+      await page.clock.runFor(1_000);
+      await expect(circle).toHaveText(n);
+    }
+    await page.clock.runFor(1_000);
+    const left = topScreen(page).locator('.video-auth-left');
+    await expect(left).toHaveText('زمان باقیمانده: 10 ثانیه');
+    await expect(topScreen(page).getByRole('button', { name: 'در حال ضبط...' })).toBeDisabled();
+    await page.screenshot({ path: SHOTS + 'video-recording.png' });
+    const upload = page.waitForRequest('**/api/expert/upload');
+    for (let s = 9; s >= 1; s--) {
+      await page.clock.runFor(1_000);
+      await expect(left).toHaveText(`زمان باقیمانده: ${s} ثانیه`);
+    }
+    await page.clock.runFor(1_000);
+    expect((await upload).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    await expectShown(shown, ['موفقیت', 'ویدیو با موفقیت ارسال شد']);
+    await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'RigesterPage', step: 3, showExitButton: false });
+  });
+
+  test('a 200 answer to the upload is a failure', async ({ page, server }) => {
+    await page.route('**/api/expert/upload', (r) => r.fulfill({ status: 200, json: {} }));
+    const shown = await openVideoStep(page, server);
+    await topScreen(page).getByRole('button', { name: 'شروع ضبط' }).click();
+    await page.clock.runFor(3_000);
+    for (let s = 9; s >= 0; s--) {
+      await page.clock.runFor(1_000);
+      if (s > 0) await expect(topScreen(page).locator('.video-auth-left')).toHaveText(`زمان باقیمانده: ${s} ثانیه`);
+    }
+    await expectShown(shown, ['خطا', 'ارسال ویدیو با مشکل مواجه شد']);
+    await expect(topScreen(page).getByRole('button', { name: 'بازگشت به صفحه اصلی' })).toBeVisible();
+  });
+
+  test('closing the screen while recording stops the timers and releases the camera', async ({ page, server }) => {
+    await openVideoStep(page, server);
+    await topScreen(page).getByRole('button', { name: 'شروع ضبط' }).click();
+    await page.clock.runFor(3_000);
+    await expect(topScreen(page).locator('.video-auth-left')).toBeVisible();
+    const tracks = await topScreen(page).locator('video.video-auth-preview').evaluateHandle((v) => (v as HTMLVideoElement).srcObject as MediaStream);
+    const uploads: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/expert/upload') && uploads.push(r.url()));
+    await topScreen(page).getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => topRoute(page)).toMatchObject({ screen: 'RigesterPage', step: 2 });
+    await expect.poll(() => tracks.evaluate((s) => s.getTracks().map((t) => t.readyState))).toStrictEqual(['ended', 'ended']);
+    await page.clock.runFor(15_000);
+    expect(uploads).toStrictEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { profileWith, testServer, tokenFor } from './helpers.ts';
+
+const app = testServer();
+afterAll(() => app.close());
+
+const asExpert = async (expertId: number) => {
+  const token = await tokenFor(app, expertId);
+  const headers = { authorization: `Bearer ${token}` };
+  return {
+    post: (path: string, payload: object) => app.inject({ method: 'POST', url: `/api/expert/${path}`, headers, payload }),
+    upload: (field: string, bytes: Buffer) => {
+      const boundary = 'b0undary';
+      const body = Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="clip.mp4"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+        bytes,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      return app.inject({ method: 'POST', url: '/api/expert/upload', headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body });
+    },
+    profile: async () => (await profileWith(app, token)).json().user,
+  };
+};
+
+const MP4 = Buffer.from('\x00\x00\x00\x18ftypmp42 and the rest of the film', 'latin1');
+
+describe('profile edits', () => {
+  it('change exactly the keys given, numbers and switches included', async () => {
+    const expert = await asExpert(5);
+    const answer = await expert.post('edit_expert', { province: 'تهران', lat: 35.7, log: 51.41, sms_notification: false, services: [2, 1] });
+    expect(answer.statusCode).toBe(200);
+    expect(await expert.profile()).toMatchObject({
+      province: 'تهران', city: '#', lat: '35.7', log: '51.41', sms_notification: false, notification: true,
+      services: [expect.objectContaining({ id: 2 }), expect.objectContaining({ id: 1 })],
+    });
+  });
+
+  it.each([
+    ['an unknown key', { is_active: true }],
+    ['a value of the wrong type', { notification: 'no' }],
+    ['a service that does not exist', { services: [999] }],
+  ])('refuse %s with 422 and change nothing', async (_case, body) => {
+    const expert = await asExpert(1);
+    const before = await expert.profile();
+    const answer = await expert.post('edit_expert', { about_me: 'changed', ...body });
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().message).toEqual(expect.any(String));
+    expect(await expert.profile()).toEqual(before);
+  });
+
+  it('store the push token where pushes are addressed', async () => {
+    const expert = await asExpert(1);
+    expect((await expert.post('set-fcm-token', { fcm_token: 'web-abc' })).statusCode).toBe(200);
+    expect(app.db.prepare('SELECT fcm_token FROM experts WHERE id = 1').pluck().get()).toBe('web-abc');
+  });
+});
+
+describe('selfie video upload', () => {
+  it('takes a video as "video" with 201 and marks the profile', async () => {
+    const expert = await asExpert(4);
+    const answer = await expert.upload('video', MP4);
+    expect(answer.statusCode).toBe(201);
+    expect((await expert.profile()).video).toMatch(/^storage\/videos\/expert-4-\d+\.mp4$/);
+  });
+
+  it.each([
+    ['another field', 'image', MP4],
+    ['a file that is no video', 'video', Buffer.from('hello')],
+  ])('refuses %s with 422', async (_case, field, bytes) => {
+    const expert = await asExpert(8);
+    expect((await expert.upload(field, bytes)).statusCode).toBe(422);
+    expect((await expert.profile()).video).toBeNull();
+  });
+});
+
+describe('approval by support', () => {
+  it('activates an expert', async () => {
+    expect((await app.inject({ method: 'POST', url: '/dev/approve', payload: { expert_id: 3 } })).json()).toEqual({ is_active: true });
+    expect((await (await asExpert(3)).profile()).is_active).toBe(true);
+  });
+});

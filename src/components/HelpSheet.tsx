@@ -1,0 +1,33 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { call, chatbubbles } from 'ionicons/icons';
+import { useShell } from './useController';
+import './HelpSheet.css';
+
+const FAQ_PATH = '%d8%b3%d9%88%d8%a7%d9%84%d8%a7%d8%aa-%d9%85%d8%aa%d8%af%d8%a7%d9%88%d9%84/';
+
+/** One round button of the help sheet: a white icon on the primary colour, its label under it. */
+export function CircleButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <button type="button" className="circle-button" onClick={onPress}>
+      <span className="circle-button-icon">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="text-body-medium">{label}</span>
+    </button>
+  );
+}
+
+/** Call support or read the frequently asked questions; it stays open until dismissed. */
+export function HelpSheet({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: () => void }) {
+  const { config, platform } = useShell();
+  // An address nothing can open changes nothing on screen.
+  const open = (url: string) => void platform.launcher.open(url).catch(() => {});
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} initialBreakpoint={1} breakpoints={[0, 1]} className="help-sheet">
+      <div className="help-sheet-row">
+        <CircleButton icon={call} label="تماس" onPress={() => open('tel:' + config.supportPhone)} />
+        <CircleButton icon={chatbubbles} label="سوالات متداول" onPress={() => open(config.webSiteRoot + FAQ_PATH)} />
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,336 @@
+import { filePart } from '../core/api';
+import type { AppContext } from '../core/AppContext';
+import { mapText } from '../core/log';
+import { Observable } from '../core/Observable';
+import { AppDatabase } from '../database/AppDatabase';
+import type { VideoFile } from '../platform/camera/CameraPort';
+import type { ImageFile } from '../platform/images/ImagesPort';
+import type { CompressionSettings } from '../platform/video/VideoCompressorPort';
+import { NotificationService } from '../service/notification_service';
+import { DatabaseController } from './DataBaseController';
+import { pCompressAndGetFile, UPLOADS, uploadPicture } from './documentUploads';
+import { PROFILE_CROP } from './imageSettings';
+import { isJsonObject, type JsonObject } from './orderObject';
+import { routeFor } from './startupRouting';
+
+/** The server's confirmation that a code was sent; compared exactly, blank before the full stop included. */
+export const CODE_SENT = 'کد شما با موفقیت ارسال شد .';
+
+const VIDEO_COMPRESSION: CompressionSettings = { quality: 'low', frameRate: 30, includeAudio: true, deleteOrigin: false };
+
+const SIGN_IN_ENTRY = { screen: 'LoginQPage' } as const;
+
+/** A value of the answer as the user reads it: a missing one is the word null. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? 'null' : JSON.stringify(value);
+}
+
+function objectIn(body: unknown, what: string): JsonObject {
+  if (!isJsonObject(body)) throw new TypeError(what + ' is not a JSON object');
+  return body;
+}
+
+function tokenIn(body: JsonObject): string {
+  if (typeof body.token !== 'string') throw new TypeError('the token is not text');
+  return body.token;
+}
+
+/** The failure texts that set apart the two code requests (sign-in and sign-up). */
+const CODE_REQUESTS = {
+  login: { path: 'expert/login', statusLine: 'خطا: ', statusMessage: 'مشکلی در ارسال کد پیش آمده است' },
+  register: { path: 'expert/rigister', statusLine: 'Error: ', statusMessage: 'مشکلی پیش آمد' },
+} as const;
+
+/** The signed-in expert's session: start-up routing, profile, push token, edits, sign-in and sign-up, the video. */
+export class Authcontroller {
+  readonly isLoggedIn = new Observable(false);
+  readonly profile = new Observable<JsonObject>({});
+  readonly token = new Observable('');
+  readonly croppedImagePath = new Observable('');
+  readonly isLoading = new Observable(false);
+  readonly wallet = new Observable<JsonObject>({});
+  readonly databaseController: DatabaseController;
+
+  constructor(private readonly ctx: AppContext) {
+    this.databaseController = ctx.registry.find(DatabaseController);
+  }
+
+  onStart(): void {
+    void this.checkToken();
+  }
+
+  /** Leaves the splash for the sign-in entry, the wizard stage the profile lacks, the home screen or, when the profile cannot be had, a retry screen. */
+  async checkToken(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
+    } catch (error) {
+      this.ctx.log.console('Exception: ' + String(error));
+      this.ctx.nav.replaceAll({ screen: 'ProfileUnavailablePage' });
+      return;
+    }
+    if (stored === null) {
+      this.isLoggedIn.value = false;
+      this.ctx.nav.replaceAll(SIGN_IN_ENTRY);
+      return;
+    }
+    const loaded = await this.#loadProfile();
+    this.isLoggedIn.value = true;
+    this.token.value = stored;
+    try {
+      await this.setFcmToken();
+    } catch (error) {
+      // Without a push token the app still works; notifications just do not come.
+      this.ctx.log.console('Exception: ' + String(error));
+    }
+    this.ctx.nav.replaceAll(loaded ? routeFor(this.profile.value) : { screen: 'ProfileUnavailablePage' });
+  }
+
+  async saveToken(token: string): Promise<void> {
+    await this.databaseController.database.tokenDao.insertToken({ id: 1, token });
+  }
+
+  async fetchProfile(): Promise<void> {
+    await this.#loadProfile();
+  }
+
+  /** fetchProfile, telling whether the profile arrived. */
+  async #loadProfile(): Promise<boolean> {
+    this.isLoading.value = true;
+    try {
+      const token = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
+      if (token === null) return false;
+      const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/me'), 'A', token);
+      if (!response.is(200)) {
+        this.ctx.log.console('Error: ' + response.status);
+        this.ctx.snackbar.show('خطا', 'دریافت اطلاعات با شکست مواجه شد');
+        return false;
+      }
+      const user = objectIn(objectIn(response.json(), 'the answer').user, '"user"');
+      const wallet = objectIn(user.wallet, '"wallet"');
+      this.profile.value = user;
+      this.wallet.value = wallet;
+      return true;
+    } catch (error) {
+      this.ctx.log.console('Exception: ' + String(error));
+      this.ctx.snackbar.show('خطا', 'خطایی رخ داد: ' + String(error));
+      return false;
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** Tells the server where to send this phone's pushes; reports nothing, throws what it meets. */
+  async setFcmToken(): Promise<void> {
+    const pushToken = await NotificationService.instance.getToken();
+    const row = await this.databaseController.tokendao.findTokenById(1);
+    if (!row) return;
+    const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/set-fcm-token'), 'A', row.token, { fcm_token: pushToken });
+    if (response.is(200)) this.ctx.log.debug('FCM token set successfully: ' + textOf(objectIn(response.json(), 'the answer').message));
+    else this.ctx.log.debug('Error setting FCM token: ' + response.status);
+  }
+
+  async editExpertInfo(values: JsonObject, { loading = true }: { loading?: boolean } = {}): Promise<void> {
+    if (loading) this.isLoading.value = true;
+    try {
+      const token = await this.databaseController.tokendao.getToken();
+      const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/edit_expert'), 'A', token, values);
+      if (response.is(200)) {
+        this.ctx.snackbar.show('موفقیت', 'اطلاعات با موفقیت بهروزرسانی شد');
+        void this.fetchProfile();
+      } else {
+        this.ctx.snackbar.show('خطا', 'بهروزرسانی اطلاعات با مشکل مواجه شد');
+      }
+    } catch (error) {
+      this.ctx.snackbar.show('خطا', 'خطایی رخ داد: ' + String(error));
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  async logout(): Promise<void> {
+    this.isLoading.value = true;
+    try {
+      // So that the server stops sending notifications and SMS to this phone.
+      await this.editExpertInfo({ notification: false, sms_notification: false }, { loading: false });
+      try {
+        await this.databaseController.tokendao.deleteToken({ id: 1, token: '' });
+      } catch (error) {
+        // The token is still stored: saying "signed out" now would be untrue at the next start.
+        this.ctx.log.console('Exception: ' + String(error));
+        this.ctx.snackbar.show('خطا', 'خروج از حساب با مشکل مواجه شد');
+        return;
+      }
+      this.isLoggedIn.value = false;
+      this.ctx.snackbar.show('با موفقیت خارج شدید', '');
+      this.ctx.nav.replaceAll(SIGN_IN_ENTRY);
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** Asks for a sign-in code; true when the server says it was sent. */
+  login(phone: string): Promise<boolean> {
+    return this.#requestCode(CODE_REQUESTS.login, phone);
+  }
+
+  /** Asks for a sign-up code; true when the server says it was sent. */
+  register(phone: string): Promise<boolean> {
+    return this.#requestCode(CODE_REQUESTS.register, phone);
+  }
+
+  async #requestCode(request: (typeof CODE_REQUESTS)[keyof typeof CODE_REQUESTS], phone: string): Promise<boolean> {
+    this.isLoading.value = true;
+    try {
+      const response = await this.ctx.api.post(this.ctx.api.endpoint(request.path), 'C', undefined, { login_id: phone });
+      if (!response.is(200)) {
+        this.ctx.log.console(request.statusLine + response.status);
+        this.ctx.snackbar.show('خطا', request.statusMessage);
+        return false;
+      }
+      const msg = objectIn(response.json(), 'the answer').msg;
+      if (msg === CODE_SENT) {
+        this.ctx.snackbar.show('موفقیت', msg);
+        return true;
+      }
+      this.ctx.snackbar.show('خطا', textOf(msg));
+      return false;
+    } catch (error) {
+      this.#reportException(error);
+      return false;
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** Trades the code for a token, stores it and routes as at start-up. */
+  async otpLogin(phone: string, code: string): Promise<void> {
+    this.isLoading.value = true;
+    try {
+      const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/otp_login'), 'C', undefined, { login_id: phone, otp: code });
+      if (!response.is(200)) {
+        this.ctx.log.console('Error: ' + response.status);
+        this.ctx.snackbar.show('خطا', 'در ورود شما مشکلی پیش آمد دوباره اقدام کنید');
+        return;
+      }
+      const body = objectIn(response.json(), 'the answer');
+      if (!('token' in body)) {
+        this.ctx.snackbar.show('خطا', textOf(body.msg));
+        return;
+      }
+      await this.saveToken(tokenIn(body));
+      this.ctx.snackbar.show('موفقیت', 'با موفقیت وارد شدید');
+      void this.checkToken();
+    } catch (error) {
+      this.#reportException(error);
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** Creates the account with the code and the details; true once its token is stored. */
+  async otpRegister(phone: string, code: string, firstName: string, lastName: string, nationalId: string, birthDate: string): Promise<boolean> {
+    this.isLoading.value = true;
+    try {
+      const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/otp_rigister'), 'D', undefined, {
+        login_id: phone,
+        otp: code,
+        first_name: firstName,
+        last_name: lastName,
+        national_id: nationalId,
+        birth_date: birthDate,
+      });
+      const body = objectIn(response.json(), 'the answer');
+      if (response.is(200) && body.token !== undefined && body.token !== null) {
+        await this.saveToken(tokenIn(body));
+        this.ctx.snackbar.show('موفقیت', 'ثبتنام با موفقیت انجام شد');
+        return true;
+      }
+      this.ctx.snackbar.show('خطا', textOf(body.message));
+      if (response.is(200)) this.ctx.log.console('Response Data: ' + mapText(body));
+      return false;
+    } catch (error) {
+      this.ctx.log.debug('Exception: ' + String(error));
+      this.ctx.snackbar.show('خطا', 'شماره موبایل باید متعلق به کدملی باشد');
+      return false;
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** The video re-encoded small for sending, or null when that failed. */
+  async compressVideo(file: VideoFile): Promise<VideoFile | null> {
+    try {
+      const compressed = await this.ctx.platform.videoCompressor.compress(file, VIDEO_COMPRESSION);
+      if (compressed?.path) return compressed;
+      this.ctx.log.console('Error while compressing video: no output file');
+    } catch (error) {
+      this.ctx.log.console('Error while compressing video: ' + String(error));
+    }
+    return null;
+  }
+
+  /** Sends the selfie video; on acceptance the wizard opens at its review stage. Throws only when the token cannot be read. */
+  async uploadVideo(file: VideoFile): Promise<void> {
+    const token = await this.databaseController.tokendao.getToken();
+    this.isLoading.value = true;
+    try {
+      const compressed = await this.compressVideo(file);
+      if (!compressed) throw new Error('the video could not be compressed');
+      const response = await this.ctx.api.postMultipart(this.ctx.api.endpoint('expert/upload'), token, [
+        filePart('video', compressed.path, compressed.bytes),
+      ]);
+      this.ctx.log.debug('Video upload answered ' + response.status);
+      if (response.is(201)) {
+        this.ctx.nav.replaceAll({ screen: 'RigesterPage', step: 3, showExitButton: false });
+        this.ctx.snackbar.show('موفقیت', 'ویدیو با موفقیت ارسال شد');
+      } else {
+        this.ctx.snackbar.show('خطا', 'ارسال ویدیو با مشکل مواجه شد');
+      }
+    } catch (error) {
+      this.ctx.snackbar.show('خطا', 'مشکلی رخ داده است: ' + String(error));
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  PCompressAndGetFile(file: ImageFile): Promise<ImageFile | null> {
+    return pCompressAndGetFile(this.ctx, file);
+  }
+
+  /** One onboarding document; several go one after another. */
+  async uploadDocument(file: ImageFile): Promise<void> {
+    await uploadPicture(this.ctx, this.isLoading, UPLOADS.document, file);
+  }
+
+  /** One document of the blue-tick request. */
+  async uploadBlueTickDocument(file: ImageFile): Promise<void> {
+    await uploadPicture(this.ctx, this.isLoading, UPLOADS.blueTickDocument, file);
+  }
+
+  /** The new profile picture; the profile is fetched again once it is in. */
+  async uploadImage(file: ImageFile): Promise<void> {
+    if (await uploadPicture(this.ctx, this.isLoading, UPLOADS.profileImage, file)) void this.fetchProfile();
+  }
+
+  /** A profile picture from the gallery or the camera, cropped and sent at once. */
+  async pickImage(source: 'gallery' | 'camera'): Promise<void> {
+    const images = this.ctx.platform.images;
+    try {
+      const picked = await (source === 'gallery' ? images.pickFromGallery() : images.takePhoto());
+      if (!picked) return this.ctx.snackbar.show('خطا', 'تصویری یافت نشد !!');
+      const cropped = await images.crop(picked, PROFILE_CROP);
+      if (!cropped) return;
+      this.croppedImagePath.value = cropped.path;
+      void this.uploadImage(cropped);
+    } catch (error) {
+      this.ctx.log.console('Exception: ' + String(error));
+    }
+  }
+
+  #reportException(error: unknown): void {
+    this.ctx.log.console('Exception: ' + String(error));
+    this.ctx.snackbar.show('Exception', 'An error occurred: ' + String(error));
+  }
+}

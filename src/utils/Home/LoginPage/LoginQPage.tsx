@@ -1,0 +1,32 @@
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useShell } from '../../../components/useController';
+import './LoginQPage.css';
+
+/** The sign-in entry: sign up, or sign in with an existing account. */
+export default function LoginQPage() {
+  const { nav } = useShell();
+  return (
+    <IonPage className="login-q">
+      <IonContent className="login-q-content">
+        <div className="login-q-body">
+          <img src={import.meta.env.BASE_URL + 'images/lo2.svg'} alt="" className="login-q-picture" />
+          <h1 className="login-q-headline">شروعی بدون هزینه ، درآمدی بدون مرز</h1>
+          <p className="text-body-large">برای استفاده از اپلیکیشن ولماروش ثبت نام کنید ، اگر ثبت نام کرده اید وارد شوید</p>
+        </div>
+      </IonContent>
+      <IonFooter className="login-q-footer ion-no-border">
+        <div className="login-q-buttons">
+          <IonButton className="login-q-register" onClick={() => nav.push({ screen: 'RigesterPage', step: 0, showExitButton: false })}>
+            ثبت نام
+          </IonButton>
+          <IonButton className="login-q-signin" fill="outline" onClick={() => nav.push({ screen: 'LoginPage' })}>
+            حساب دارم
+          </IonButton>
+        </div>
+        <p className="login-q-terms text-body-small">
+          ثبت نام در ولماروش به معنای قبول<b className="login-q-rules"> قوانین و مقررات </b>استفاده از اپلیکیشن در حال حاضر و تمامی تغییرات بعدی میباشد .
+        </p>
+      </IonFooter>
+    </IonPage>
+  );
+}
