@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { card, openHome, showHome, snackbar, tab } from './ordersHelpers';
+import { formatOrderDate } from '../src/format/orderDate';
+
+/** Records the notifications the page shows. */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const shown: string[] = [];
+    (window as unknown as { shown: string[] }).shown = shown;
+    class Recording extends Real {
+      constructor(title: string, options: NotificationOptions = {}) {
+        super(title, options);
+        shown.push(title + ' | ' + options.body);
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recording });
+  });
+}
+
+test('the road of one order, from the customer posting it to the review', async ({ page, server }) => {
+  await recordNotifications(page);
+  await openSignedIn(page, server, 1);
+  // Start-up registers the push token once its routing lands; until then the test does.
+  const { token } = (await server.dev('login-as', { expert_id: 1 })) as { token: string };
+  await page.evaluate(async (bearer) => {
+    await fetch('/api/expert/set-fcm-token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + bearer },
+      body: JSON.stringify({ fcm_token: localStorage.getItem('push-token') }),
+    });
+  }, token);
+
+  let posted!: { delivered: number; order: { id: number; completion_date: string; completion_time: string } };
+  await expect.poll(async () => (posted = (await server.dev('orders', { expert_id: 1, day: 2, hour: 8 })) as typeof posted).delivered).toBe(1);
+  const id = posted.order.id;
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toContain('سفارش جدید | یک سفارش جدید «لوله‌کشی و رفع نشتی» در نزدیکی شما ثبت شد.');
+
+  await showHome(page);
+  const line = formatOrderDate(posted.order.completion_date, posted.order.completion_time);
+  expect(line).toMatch(/ از ساعت 08 تا 10$/);
+  await expect(card(page, id)).toContainText(line);
+  await expect(card(page, id)).toContainText('10 پیشنهاد');
+  await expect(card(page, id)).toContainText('جدید');
+
+  await card(page, id).getByRole('button', { name: 'جزییات' }).click();
+  await expect(topScreen(page)).toContainText('لطفاً قبل از آمدن تماس بگیرید.');
+  await expect(topScreen(page)).toContainText('محل نشتی یا خرابی کجاست؟');
+  await topScreen(page).getByRole('button', { name: 'ارسال پیشنهاد' }).click();
+
+  const composer = topScreen(page);
+  await composer.locator('input[name=filed1]').pressSequentially('1250000');
+  await expect(composer.locator('input[name=filed1]')).toHaveValue('1,250,000');
+  await expect(composer).toContainText('مبلغ به حروف: یک میلیون و دویست و پنجاه هزار تومان');
+  await composer.locator('textarea[name=filed3]').fill('  تعویض شیر با ضمانت  ');
+  const sent = page.waitForRequest((r) => r.url().endsWith(`/api/expert/sendbids/${id}`));
+  await composer.getByRole('button', { name: 'ارسال', exact: true }).click();
+  expect((await sent).postDataJSON()).toStrictEqual({ proposed_price: 1250000, proposal_type_id: 1, description: 'تعویض شیر با ضمانت' });
+
+  await expect(topScreen(page).locator('.home-title')).toHaveText('سفارش ها');
+  await tab(page, 'ارسال شده').click();
+  await expect(card(page, id)).toContainText('پیشنهاد ارسال شد');
+  await expect(card(page, id)).toContainText('قیمت پیشنهادی : 1,250,000');
+
+  await server.dev(`orders/${id}/accept`, { expert_id: 1 });
+  await showHome(page);
+  await tab(page, 'ارسال شده').click();
+  await expect(card(page, id)).toContainText('در حال انجام');
+  await card(page, id).click();
+  const detail = topScreen(page);
+  await expect(detail.getByRole('button', { name: 'تماس' })).toBeVisible();
+  await detail.getByRole('button', { name: 'درخواست ثبت نظر' }).click();
+  await expect(snackbar(page)).toContainText('درخواست ثبت نظر برای مشتری ارسال شد.');
+  await expect(detail.getByRole('button', { name: 'درخواست ثبت نظر' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/orders/detail-accepted.png' });
+
+  await server.dev(`orders/${id}/complete`, { rating: 3.5, comment: 'کار تمیزی بود' });
+  await showHome(page);
+  await tab(page, 'انجام شده').click();
+  await expect(card(page, id)).toContainText('کار انجام شده');
+  await expect(card(page, id)).toContainText('کار تمیزی بود');
+  await expect(card(page, id).getByRole('img', { name: '3.5 / 5' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/orders/home-done-review.png' });
+});
+
+test('a rejected order leaves only the open list, and "بازگشت" brings it back', async ({ page, server }) => {
+  await openHome(page, server);
+  await expect(card(page, 101)).toBeVisible();
+  await card(page, 101).getByRole('button', { name: 'ردکردن' }).click();
+  await expect(snackbar(page)).toContainText('سفارش رد شد!');
+  await expect(card(page, 101)).toHaveCount(0);
+  await snackbar(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expect(card(page, 101)).toBeVisible();
+});
+
+test('folds the expired orders under their header', async ({ page, server }) => {
+  await openHome(page, server);
+  const header = topScreen(page).getByRole('button', { name: 'سفارشات منقضی شده' });
+  await header.scrollIntoViewIfNeeded();
+  await expect(card(page, 107)).toBeVisible();
+  await expect(card(page, 107).getByRole('button')).toHaveCount(0);
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+  await expect(card(page, 107)).toBeHidden();
+});
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('says so, asks for no orders, and still checks the version', async ({ page, server }) => {
+    const ordersAsked: string[] = [];
+    page.on('request', (r) => r.url().includes('/api/expert/order') && ordersAsked.push(r.url()));
+    await openSignedIn(page, server, 1);
+    const versionChecked = page.waitForRequest((r) => r.url().endsWith('/app_version2'));
+    await showHome(page);
+    await expect(snackbar(page)).toContainText('یک خطای در دیافت اطلاعات رخ داد');
+    await versionChecked;
+    expect(ordersAsked).toStrictEqual([]);
+  });
+});
+
+test('draws a placeholder for an order that cannot be read, and the rest as usual', async ({ page, server }) => {
+  await openSignedIn(page, server, 1);
+  await page.route(/\/api\/expert\/order\?/, async (route) => {
+    const lists = await (await route.fetch()).json();
+    const [first, second, ...rest] = lists.new_orders;
+    const noCity = { ...first, city: undefined };
+    const badDate = { ...second, completion_date: '1402-12-30' };
+    await route.fulfill({ json: { ...lists, new_orders: [noCity, badDate, ...rest] } });
+  });
+  await showHome(page);
+  await expect(topScreen(page).locator('.order-card-unreadable')).toHaveCount(2);
+  await expect(topScreen(page).locator('.order-card:not(.order-card-unreadable)').first()).toContainText('جزییات');
+  await page.screenshot({ path: 'test-results/orders/placeholders.png' });
+});
+
+test('a tab with 2,000 orders draws only the cards in view and scrolls to the end', async ({ page, server }) => {
+  await openSignedIn(page, server, 1);
+  await page.route(/\/api\/expert\/order\?/, async (route) => {
+    const lists = await (await route.fetch()).json();
+    const many = Array.from({ length: 2000 }, (_, i) => ({ ...lists.completed_orders[0], id: 10_000 + i }));
+    await route.fulfill({ json: { ...lists, completed_orders: many } });
+  });
+  await showHome(page);
+  await tab(page, 'انجام شده').click();
+  await expect(card(page, 10_000)).toBeVisible();
+  expect(await topScreen(page).locator('.order-card').count()).toBeLessThan(40);
+  await topScreen(page).locator('ion-content:not(.home-tab-hidden)').evaluate(async (content) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(card(page, 11_999)).toBeVisible();
+});

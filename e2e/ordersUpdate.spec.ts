@@ -1,0 +1,31 @@
+import { expect, openSignedIn, test } from './fixtures';
+import { showHome } from './ordersHelpers';
+
+const dialog = (page: import('@playwright/test').Page) => page.getByRole('alertdialog', { name: 'بروزرسانی اپلیکیشن' });
+
+test('a compulsory update cannot be dismissed', async ({ page, server }) => {
+  await server.dev('app-version', { latest_version: '9.0.0', force_update: true, message: 'نسخه ۹ آماده است' });
+  await openSignedIn(page, server, 1);
+  await showHome(page);
+  await expect(dialog(page)).toContainText('نسخه ۹ آماده است');
+  await expect(dialog(page)).toContainText('این بروزرسانی اجباری است و بدون بروزرسانی نمیتوانید ادامه دهید.');
+  await expect(dialog(page).getByRole('button', { name: 'بعداً' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/orders/update-force.png' });
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.mouse.click(20, 20);
+  await expect(dialog(page)).toBeVisible();
+});
+
+test('"بعداً" puts an optional update away for the rest of the run', async ({ page, server }) => {
+  await server.dev('app-version', { latest_version: '9.0.0', force_update: false, message: null });
+  await openSignedIn(page, server, 1);
+  const checks: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/app_version2') && checks.push(r.url()));
+  await showHome(page);
+  await expect(dialog(page)).toContainText('نسخه جدید منتشر شد!');
+  await dialog(page).getByRole('button', { name: 'بعداً' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await showHome(page);
+  await expect(page.locator('.order-card').first()).toBeVisible();
+  expect(checks).toHaveLength(1);
+});

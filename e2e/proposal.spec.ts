@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topScreen } from './fixtures';
+import { card, openHome, snackbar } from './ordersHelpers';
+
+async function openComposer(page: Page) {
+  await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
+  await topScreen(page).getByRole('button', { name: 'ارسال پیشنهاد' }).click();
+  await expect(topScreen(page).locator('.proposal-title')).toHaveText('ارسال پیشنهاد');
+  return topScreen(page);
+}
+
+test('a refusal answered with 200 shows the server message and keeps what was typed', async ({ page, server }) => {
+  await openHome(page, server);
+  await page.route(/\/api\/expert\/sendbids\/101$/, (route) => route.fulfill({ status: 200, json: { message: 'موجودی کافی نیست' } }));
+  const composer = await openComposer(page);
+  await composer.locator('input[name=filed1]').fill('500000');
+  await composer.locator('textarea[name=filed3]').fill('با ضمانت');
+  await composer.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(snackbar(page)).toContainText('ارسال پیشنهاد با خطا مواجه شد: موجودی کافی نیست');
+  await expect(composer.locator('input[name=filed1]')).toHaveValue('500,000');
+  await expect(composer.locator('textarea[name=filed3]')).toHaveValue('با ضمانت');
+  await expect(composer.getByRole('button', { name: 'ارسال', exact: true })).toBeEnabled();
+});
+
+test('asks for every field before sending', async ({ page, server }) => {
+  await openHome(page, server);
+  const composer = await openComposer(page);
+  await composer.locator('input[name=filed1]').fill('500000');
+  await composer.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(snackbar(page)).toContainText('لطفاً همه فیلدها را کامل کنید');
+});
+
+/** Messages waiting in the snackbar queue: it shows one at a time. */
+const queued = (page: Page) =>
+  page.evaluate(() => (window as unknown as { appShell: { snackbar: { items: { value: { message: string }[] } } } }).appShell.snackbar.items.value.map((i) => i.message));
+
+const storedDescriptions = (page: Page) =>
+  page.evaluate(async () => {
+    const open = (window as unknown as { appDatabase: () => { desDao: { getAllDes(): Promise<{ des: string }[]> } } }).appDatabase;
+    return (await open().desDao.getAllDes()).map((d) => d.des);
+  });
+
+test('saves a description once, and deleting it removes it from the phone', async ({ page, server }) => {
+  await openHome(page, server);
+  const composer = await openComposer(page);
+  const tiles = () => composer.locator('.des-tile-text');
+  await expect(tiles()).toHaveText(['شما میتوانید با اطمینان کامل کار خود را به ما بسپارید', 'سلام من کار شمارو به نحو احسن انجام میدهم']);
+  await composer.locator('textarea[name=filed3]').fill('  بازدید رایگان  ');
+  await composer.getByRole('button', { name: 'ذخیره توضیحات' }).click();
+  await expect(snackbar(page)).toContainText('توضیح با موفقیت اضافه شد .');
+  await expect(tiles().first()).toHaveText('بازدید رایگان');
+  await expect.poll(() => storedDescriptions(page)).toStrictEqual(['بازدید رایگان']);
+  await page.screenshot({ path: 'test-results/orders/composer-saved.png' });
+
+  await composer.locator('textarea[name=filed3]').fill('بازدید رایگان');
+  await composer.getByRole('button', { name: 'ذخیره توضیحات' }).click();
+  await expect.poll(() => queued(page)).toContain('توضیح تکراری یا خالی است');
+  await expect(tiles()).toHaveCount(3);
+
+  await composer.locator('.des-tile').first().getByRole('button', { name: 'حذف توضیح' }).click();
+  await expect(tiles()).toHaveCount(2);
+  await expect.poll(() => storedDescriptions(page)).toStrictEqual([]);
+});

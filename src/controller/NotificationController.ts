@@ -1,0 +1,40 @@
+import type { AppContext } from '../core/AppContext';
+import { Observable } from '../core/Observable';
+import { DatabaseController } from './DataBaseController';
+import { isJsonObject, type JsonObject } from './orderObject';
+
+/** The expert's notifications and how many of them the server counts as unseen. */
+export class NotificationController {
+  readonly notifications = new Observable<JsonObject[]>([]);
+  readonly unseenCount = new Observable(0);
+  readonly isLoading = new Observable(false);
+  readonly databaseController: DatabaseController;
+
+  constructor(private readonly ctx: AppContext) {
+    this.databaseController = ctx.registry.find(DatabaseController);
+  }
+
+  /** With `seen` the server marks the list seen. */
+  async fetchNotifications(seen: boolean): Promise<void> {
+    this.isLoading.value = true;
+    try {
+      const row = await this.databaseController.tokendao.findTokenById(1);
+      const url = this.ctx.api.endpoint(seen ? 'expert/notifs?seen=true' : 'expert/notifs');
+      const response = await this.ctx.api.get(url, 'B', row?.token);
+      if (response.is(200)) {
+        const body = response.json();
+        const notif = isJsonObject(body) ? body.notif : undefined;
+        const noseen = isJsonObject(body) ? body.noseen : undefined;
+        if (!Array.isArray(notif) || !Array.isArray(noseen)) throw new Error('not a notification list');
+        this.notifications.value = notif;
+        this.unseenCount.value = noseen.length;
+      } else {
+        this.ctx.snackbar.show('خطا', 'دریافت اعلانها ناموفق بود.');
+      }
+    } catch {
+      this.ctx.snackbar.show('خطا', 'مشکلی در اتصال به سرور وجود دارد.');
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+}

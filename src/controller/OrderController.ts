@@ -1,0 +1,176 @@
+import type { AppContext } from '../core/AppContext';
+import { mapText } from '../core/log';
+import { Observable } from '../core/Observable';
+import { AppDatabase } from '../database/AppDatabase';
+import type { Position } from '../platform/location/LocationPort';
+import { DatabaseController } from './DataBaseController';
+import { isJsonObject, type JsonObject } from './orderObject';
+import { checkForUpdate, isNewVersion, type UpdatePrompt } from './versionCheck';
+
+const FETCH_FAILED = 'یک خطای در دیافت اطلاعات رخ داد';
+const INITIAL_DEGREES = 30.55555;
+
+/** Shortest text that reads back as the same double; a whole number keeps one decimal (35.0). */
+export function coordinateText(degrees: number): string {
+  return Number.isInteger(degrees) ? degrees.toFixed(1) : String(degrees);
+}
+
+function listAt(body: JsonObject, key: string): JsonObject[] {
+  const list = body[key];
+  if (!Array.isArray(list)) throw new Error(`"${key}" is not a list`);
+  return list as JsonObject[];
+}
+
+function orderId(order: unknown): number {
+  const id = isJsonObject(order) ? order.id : undefined;
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('an order id is not an integer');
+  return id;
+}
+
+/** The orders near the expert, the expert's proposals and finished jobs, local rejection and the version check. */
+export class OrderController {
+  readonly newOrders = new Observable<JsonObject[]>([]);
+  readonly expiredOrders = new Observable<JsonObject[]>([]);
+  readonly sentBids = new Observable<JsonObject[]>([]);
+  readonly completedOrders = new Observable<JsonObject[]>([]);
+  readonly latitude = new Observable(INITIAL_DEGREES);
+  readonly longitude = new Observable(INITIAL_DEGREES);
+  readonly versionCheckDone = new Observable(false);
+  /** Kept in memory only: never stored or sent. */
+  readonly rejectedOrderIds = new Observable<number[]>([]);
+  /** The update dialog to show; null while none is open. */
+  readonly updatePrompt = new Observable<UpdatePrompt | null>(null);
+  readonly databaseController: DatabaseController;
+
+  #inFlight: Promise<void> | null = null;
+
+  constructor(private readonly ctx: AppContext) {
+    this.databaseController = ctx.registry.find(DatabaseController);
+  }
+
+  /** Overlapping calls share the fetch in flight; its answer is filtered with the rejections of the moment it lands. */
+  fetchOrders(): Promise<void> {
+    this.#inFlight ??= this.#fetchOrders().finally(() => (this.#inFlight = null));
+    return this.#inFlight;
+  }
+
+  async #fetchOrders(): Promise<void> {
+    try {
+      const token = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
+      const { latitude, longitude } = await this._getCurrentPosition();
+      const url = this.ctx.api.endpoint(`expert/order?lat=${coordinateText(latitude)}&long=${coordinateText(longitude)}`);
+      const response = await this.ctx.api.get(url, 'B', token);
+      if (response.is(200)) {
+        const body = response.json();
+        if (!isJsonObject(body)) throw new Error('the answer is not an object');
+        this.newOrders.value = listAt(body, 'new_orders').filter((order) => !this.isRejected(orderId(order)));
+        this.sentBids.value = listAt(body, 'sent_bids');
+        this.expiredOrders.value = listAt(body, 'e_orders');
+        this.completedOrders.value = listAt(body, 'completed_orders');
+      }
+    } catch {
+      this.ctx.snackbar.show('خطا', FETCH_FAILED);
+    }
+    if (!this.versionCheckDone.value) setTimeout(() => void this.checkForUpdate(), 0);
+  }
+
+  async _getCurrentPosition(): Promise<Position> {
+    const { location } = this.ctx.platform;
+    let permission = await location.checkPermission();
+    if (permission === 'denied') {
+      permission = await location.requestPermission();
+      if (permission === 'denied') throw new Error('Location permissions are denied');
+    }
+    if (permission === 'deniedForever') {
+      throw new Error('Location permissions are permanently denied, we cannot request permissions.');
+    }
+    const position = await location.getCurrentPosition();
+    this.latitude.value = position.latitude;
+    this.longitude.value = position.longitude;
+    return position;
+  }
+
+  isRejected(id: number): boolean {
+    return this.rejectedOrderIds.value.includes(id);
+  }
+
+  rejectOrder(id: number): void {
+    this.rejectedOrderIds.value = [...this.rejectedOrderIds.value, id];
+    void this.fetchOrders();
+  }
+
+  unrejectOrder(id: number): void {
+    const ids = [...this.rejectedOrderIds.value];
+    const at = ids.indexOf(id);
+    if (at >= 0) ids.splice(at, 1);
+    this.rejectedOrderIds.value = ids;
+    void this.fetchOrders();
+  }
+
+  async sendBid(orderId: number, proposedPrice: number, proposalTypeId: number, description: string): Promise<void> {
+    try {
+      const token = await this.databaseController.tokendao.getToken();
+      const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/sendbids/' + orderId), 'B', token, {
+        proposed_price: proposedPrice,
+        proposal_type_id: proposalTypeId,
+        description,
+      });
+      const body = response.json();
+      if (response.is(201)) {
+        this.ctx.nav.replaceAll({ screen: 'MyHomePage' });
+        this.ctx.log.console('Bid sent successfully: ' + (isJsonObject(body) ? mapText(body) : String(body)));
+        return;
+      }
+      const message = isJsonObject(body) && body.message !== undefined ? body.message : null;
+      this.ctx.snackbar.show('خطا', 'ارسال پیشنهاد با خطا مواجه شد: ' + String(message));
+    } catch (error) {
+      this.ctx.log.console('Error occurred: ' + String(error));
+    }
+  }
+
+  async reviewReq(orderId: number): Promise<void> {
+    try {
+      const row = await this.databaseController.tokendao.findTokenById(1);
+      if (!row) return;
+      const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/reviewreq/' + orderId), 'B', row.token);
+      const body = response.json();
+      const message = isJsonObject(body) ? body.message : undefined;
+      if (message !== undefined && message !== null && typeof message !== 'string') return;
+      const ok = response.is(200);
+      this.ctx.snackbar.show(ok ? 'موفق' : 'خطا', message ?? (ok ? 'درخواست با موفقیت ارسال شد !' : 'خطایی رخ داده است'), {
+        position: 'bottom',
+        variant: ok ? 'green' : 'red',
+      });
+    } catch {
+      // Nothing is reported before a status was read.
+    }
+  }
+
+  checkForUpdate(): Promise<void> {
+    return checkForUpdate(this.ctx, this);
+  }
+
+  _isNewVersion(installed: string, latest: string): boolean {
+    return isNewVersion(installed, latest);
+  }
+
+  /** "بعداً" on an optional update: no more checks in this process. */
+  postponeUpdate(): void {
+    this.versionCheckDone.value = true;
+    this.updatePrompt.value = null;
+  }
+
+  /** "بروزرسانی": the public web site, where the new version is; the dialog stays. */
+  async openUpdateSite(): Promise<void> {
+    try {
+      await this.ctx.platform.launcher.open(this.ctx.config.webSiteRoot);
+    } catch (error) {
+      this.ctx.log.console('Exception: ' + String(error));
+    }
+  }
+
+  /** An optional update closed by back or a tap outside: it comes back after the next fetch. */
+  dismissUpdate(): void {
+    this.updatePrompt.value = null;
+  }
+}

@@ -1,0 +1,181 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronDown, chevronUp, notifications, timeOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useController, useShell } from '../components/useController';
+import { NotificationController } from '../controller/NotificationController';
+import { OrderController } from '../controller/OrderController';
+import { Order, sentBidStatus, type JsonObject } from '../controller/orderObject';
+import { Observable } from '../core/Observable';
+import { useObservable } from '../core/useObservable';
+import { OrderCard } from '../utils/Home/OrdersCard/OrderCard';
+import { rejectWithUndo } from '../utils/Home/rejectWithUndo';
+import { Mynav } from '../utils/nav/Mynav';
+import './HomePage.css';
+
+const REFRESH_MS = 50_000;
+
+const TABS = ['جدید', 'ارسال شده', 'انجام شده'] as const;
+
+const BANNER_TITLE = 'دیگه وقتشه خدماتتو به همه معرفی کنی! 📣';
+const BANNER_TEXT =
+  'تبلیغات هدفمند باعث میشه بدون زحمت، مشتریای جدید بهت دسترسی داشته باشن . تبلیغاتتو توی بهترین جایگاه اپلیکیشن ولماروش ثبت کن و مخاطب هدفت رو جذب کن دیده شدن توی ولماروش مساوی با افزایش اعتبار و درآمد توئه . برای استعلام قیمت و هماهنگی با پشتیبانی تماس بگیرید .';
+
+type Row =
+  | { kind: 'banner' }
+  | { kind: 'expiredHeader' }
+  | { kind: 'card'; order: JsonObject; status: Order; folded?: boolean };
+
+const cardRows = (orders: JsonObject[], status: (order: JsonObject) => Order, folded?: boolean): Row[] =>
+  orders.map((order) => ({ kind: 'card', order, status: status(order), folded }));
+
+/** The orders tab of the bottom bar: open, sent and completed orders in three tabs. */
+export default function MyHomePage() {
+  const orders = useController(OrderController);
+  const notificationController = useController(NotificationController);
+  const [tab, setTab] = useState(0);
+  const [expiredExpanded] = useState(() => new Observable(true));
+
+  const refresh = useCallback(async () => {
+    await orders.fetchOrders();
+    await notificationController.fetchNotifications(false);
+  }, [orders, notificationController]);
+
+  useEffect(() => {
+    void refresh();
+    // The timer belongs to this showing: it stops with the screen.
+    const timer = setInterval(() => void orders.fetchOrders(), REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [orders, refresh]);
+
+  return (
+    <IonPage className="home-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="home-title">سفارش ها</IonTitle>
+          <IonButtons slot="end">
+            <Bell controller={notificationController} />
+          </IonButtons>
+        </IonToolbar>
+        <div className="home-tabs" role="tablist">
+          {TABS.map((label, index) => (
+            <button key={label} type="button" role="tab" aria-selected={tab === index} className="home-tab" onClick={() => setTab(index)}>
+              {label}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <OpenOrdersTab hidden={tab !== 0} orders={orders} expiredExpanded={expiredExpanded} refresh={refresh} />
+      <SentBidsTab hidden={tab !== 1} orders={orders} refresh={refresh} />
+      <CompletedTab hidden={tab !== 2} orders={orders} refresh={refresh} />
+      <Mynav currentIndex={0} />
+    </IonPage>
+  );
+}
+
+function Bell({ controller }: { controller: NotificationController }) {
+  const { nav } = useShell();
+  const unseen = useObservable(controller.unseenCount);
+  return (
+    <IonButton className="home-bell" aria-label="اعلانات" onClick={() => nav.push({ screen: 'NotifPage' })}>
+      <IonIcon icon={notifications} slot="icon-only" />
+      <span className="home-bell-badge" data-testid="unseen-badge">
+        {unseen}
+      </span>
+    </IonButton>
+  );
+}
+
+function OpenOrdersTab({ hidden, orders, expiredExpanded, refresh }: { hidden: boolean; orders: OrderController; expiredExpanded: Observable<boolean>; refresh: () => Promise<void> }) {
+  const open = useObservable(orders.newOrders);
+  const expired = useObservable(orders.expiredOrders);
+  const expanded = useObservable(expiredExpanded);
+  const rows = useMemo<Row[]>(
+    () => [
+      { kind: 'banner' },
+      ...cardRows(open, () => Order.New),
+      { kind: 'expiredHeader' },
+      ...cardRows(expired, () => Order.Expire, !expanded),
+    ],
+    [open, expired, expanded],
+  );
+  const header = <ExpiredHeader expanded={expanded} onToggle={() => (expiredExpanded.value = !expanded)} />;
+  return (
+    <OrderTab hidden={hidden} rows={open.length + expired.length === 0 ? [] : rows} emptyText="هیچ سفارشی یافت نشد" refresh={refresh} expiredHeader={header} />
+  );
+}
+
+function SentBidsTab({ hidden, orders, refresh }: { hidden: boolean; orders: OrderController; refresh: () => Promise<void> }) {
+  const sent = useObservable(orders.sentBids);
+  const rows = useMemo(() => cardRows(sent, sentBidStatus), [sent]);
+  return <OrderTab hidden={hidden} rows={rows} emptyText="هیچ پیشنهادی یافت نشد" refresh={refresh} />;
+}
+
+function CompletedTab({ hidden, orders, refresh }: { hidden: boolean; orders: OrderController; refresh: () => Promise<void> }) {
+  const done = useObservable(orders.completedOrders);
+  const rows = useMemo(() => cardRows(done, () => Order.Done), [done]);
+  return <OrderTab hidden={hidden} rows={rows} emptyText="هیچ سفارشی تکمیل نشده است" refresh={refresh} />;
+}
+
+function ExpiredHeader({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
+  return (
+    <div className="expired-header-wrap">
+      <button type="button" className="expired-header" aria-expanded={expanded} onClick={onToggle}>
+        <IonIcon icon={timeOutline} className="expired-header-icon" aria-hidden />
+        <span className="expired-header-text">سفارشات منقضی شده</span>
+        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden />
+      </button>
+      <hr className="expired-divider" />
+    </div>
+  );
+}
+
+function Banner() {
+  return (
+    <section className="home-banner">
+      <div className="home-banner-title">{BANNER_TITLE}</div>
+      <div className="home-banner-text">{BANNER_TEXT}</div>
+    </section>
+  );
+}
+
+/** One tab's scrolling list with pull-to-refresh; only the cards in view are drawn. */
+function OrderTab({ hidden, rows, emptyText, refresh, expiredHeader }: { hidden: boolean; rows: Row[]; emptyText: string; refresh: () => Promise<void>; expiredHeader?: ReactNode }) {
+  const { snackbar } = useShell();
+  const orders = useController(OrderController);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then(setScroller);
+  }, []);
+  const reject = useCallback((order: JsonObject) => rejectWithUndo(orders, snackbar, order.id as number), [orders, snackbar]);
+  const onRefresh = (event: CustomEvent) => void refresh().finally(() => event.detail.complete());
+
+  const item = (_index: number, row: Row) => {
+    if (row.kind === 'banner') return <Banner />;
+    if (row.kind === 'expiredHeader') return expiredHeader;
+    const card = <OrderCard order={row.order} status={row.status} onReject={row.status === Order.New ? reject : undefined} />;
+    if (row.folded === undefined) return card;
+    return (
+      <div className={row.folded ? 'fold fold-closed' : 'fold'} aria-hidden={row.folded}>
+        <div className="fold-inner">{card}</div>
+      </div>
+    );
+  };
+
+  return (
+    <IonContent ref={contentRef} className={hidden ? 'home-tab-panel home-tab-hidden' : 'home-tab-panel'} role="tabpanel">
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {rows.length === 0 ? (
+        <div className="home-empty">
+          <div style={{ height: 200 }} />
+          <div className="home-empty-text">{emptyText}</div>
+        </div>
+      ) : (
+        scroller && <Virtuoso customScrollParent={scroller} data={rows} itemContent={item} increaseViewportBy={400} />
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,74 @@
+import { IonButtons, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { NavBackButton } from '../components/NavBackButton';
+import { useController } from '../components/useController';
+import { NotificationController } from '../controller/NotificationController';
+import { isJsonObject } from '../controller/orderObject';
+import { useObservable } from '../core/useObservable';
+import './NotifPage.css';
+
+const textOf = (value: unknown, key: string): string => {
+  const inner = isJsonObject(value) ? value[key] : undefined;
+  return typeof inner === 'string' ? inner : '';
+};
+
+/** One notification: the title and one line of the message; a tap shows it whole. */
+export function NotifBox({ title, message }: { title: string; message: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" className="notif-box" onClick={() => setOpen(true)}>
+        <span className="notif-box-title">{title}</span>
+        <span className="notif-box-message">{message}</span>
+      </button>
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="notif-dialog">
+        <div className="notif-dialog-body">
+          <h2 className="notif-dialog-title">{title}</h2>
+          <div className="notif-dialog-message">{message}</div>
+          <button type="button" className="notif-dialog-close" onClick={() => setOpen(false)}>
+            بستن
+          </button>
+        </div>
+      </IonModal>
+    </>
+  );
+}
+
+/** The inbox; opening and leaving it tell the server the notifications were seen. */
+export default function NotifPage() {
+  const controller = useController(NotificationController);
+  const notifications = useObservable(controller.notifications);
+
+  useEffect(() => {
+    const opening = requestAnimationFrame(() => void controller.fetchNotifications(true));
+    return () => {
+      cancelAnimationFrame(opening);
+      requestAnimationFrame(() => void controller.fetchNotifications(true));
+    };
+  }, [controller]);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <NavBackButton />
+          </IonButtons>
+          <IonTitle className="notif-page-title">اعلانات</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {notifications.length === 0 ? (
+          <div className="notif-empty">هیچ اعلانی وجود ندارد</div>
+        ) : (
+          <Virtuoso
+            style={{ height: '100%' }}
+            data={notifications}
+            itemContent={(_index, notification) => <NotifBox title={textOf(notification, 'title')} message={textOf(notification, 'message')} />}
+          />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

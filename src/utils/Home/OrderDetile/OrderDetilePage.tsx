@@ -1,0 +1,196 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { calendarOutline, call, chatbubbleEllipsesOutline, checkmarkDoneOutline, ellipsisVertical, locationOutline, statsChartOutline, walletOutline, warning } from 'ionicons/icons';
+import { useState } from 'react';
+import { NavBackButton } from '../../../components/NavBackButton';
+import { useController, useShell } from '../../../components/useController';
+import { OrderController } from '../../../controller/OrderController';
+import { Order, type JsonObject } from '../../../controller/orderObject';
+import { StarRating } from '../OrdersCard/StarRating';
+import { rejectWithUndo } from '../rejectWithUndo';
+import { detailFields, phoneOf, proposalTypesOf, type DetailFields } from './detailFields';
+import { OrderMap } from './OrderMap';
+import '../OrdersCard/OrderCard.css';
+import './OrderDetilePage.css';
+
+function Field({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <div className="detail-field">
+      <div className="detail-field-head">
+        <IonIcon icon={icon} aria-hidden />
+        <span>{label}</span>
+        <span className="detail-field-rule" />
+      </div>
+      <div className="detail-field-value">{value}</div>
+    </div>
+  );
+}
+
+function Bar({ start, end }: { start: string; end: React.ReactNode }) {
+  return (
+    <div className="detail-bar">
+      <span>
+        <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden />
+        {start}
+      </span>
+      <span>{end}</span>
+    </div>
+  );
+}
+
+function DetailBody({ fields }: { fields: DetailFields }) {
+  const orders = useController(OrderController);
+  const { config } = useShell();
+  return (
+    <div className="detail-body">
+      <div className="detail-header">
+        <div className="detail-header-title">{fields.title}</div>
+        <div className="detail-header-customer">{fields.customerName}</div>
+      </div>
+      {fields.proposal && (
+        <>
+          <Bar start="پیام ارسال شده :" end={'قیمت پیشنهادی : ' + fields.proposal.price} />
+          <div className="detail-box">{fields.proposal.description}</div>
+        </>
+      )}
+      {fields.review && (
+        <>
+          <Bar start="نظر کارفرما :" end={<span className="detail-stars"><StarRating rating={fields.review.rating} /></span>} />
+          <div className="detail-box">{fields.review.comment}</div>
+        </>
+      )}
+      {fields.note !== undefined && (
+        <div className="detail-note">
+          <Bar start="توضیحات کاربر :" end="" />
+          <div className="detail-box">{fields.note}</div>
+        </div>
+      )}
+      <Field icon={calendarOutline} label="زمان شروع کار" value={fields.startTime} />
+      <Field icon={locationOutline} label="شهر" value={fields.city} />
+      {fields.capacity !== undefined && <Field icon={statsChartOutline} label="ظرفیت باقیمانده" value={fields.capacity} />}
+      {fields.commission !== undefined && <Field icon={walletOutline} label="قیمت" value={fields.commission} />}
+      {fields.answers?.map((entry, index) => (
+        <Field key={index} icon={checkmarkDoneOutline} label={entry.question} value={entry.answer} />
+      ))}
+      <OrderMap
+        tileUrl={`${config.mapTileUrlTemplate}?x-api-key=${config.mapTileApiKey}`}
+        expert={{ lat: orders.latitude.value, lng: orders.longitude.value }}
+        customer={fields.place}
+      />
+    </div>
+  );
+}
+
+function ReportMenu({ order, isOpen, onClose }: { order: JsonObject; isOpen: boolean; onClose: () => void }) {
+  const { nav } = useShell();
+  const report = () => {
+    const user = order.user as JsonObject | undefined;
+    onClose();
+    if (typeof user?.id === 'number') nav.push({ screen: 'ReportUserPage', userId: user.id, violationType: 'order' });
+  };
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="detail-menu" breakpoints={[0, 1]} initialBreakpoint={1}>
+      <button type="button" className="detail-report-item" onClick={report}>
+        <IonIcon icon={warning} aria-hidden />
+        گزارش تخلف
+      </button>
+    </IonModal>
+  );
+}
+
+/** One order in full, with what the expert can do with it in its status. */
+export default function OrderDetilePage({ status, order: initialOrder }: { status: Order; order: JsonObject }) {
+  const { nav, snackbar, platform } = useShell();
+  const orders = useController(OrderController);
+  const [order, setOrder] = useState(initialOrder);
+  const [reviewRequested, setReviewRequested] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  let fields: DetailFields | null;
+  try {
+    fields = detailFields(order, status);
+  } catch {
+    fields = null;
+  }
+
+  const dial = () => {
+    const phone = phoneOf(order);
+    if (!phone) snackbar.show('خطا', 'شماره تماس موجود نیست');
+    else void platform.launcher.open('tel:' + phone).catch(() => {});
+  };
+
+  const reject = () => {
+    rejectWithUndo(orders, snackbar, order.id as number);
+    // Looked at before the refresh that the rejection started has come back.
+    const open = orders.newOrders.value;
+    if (open.length < 2) nav.push({ screen: 'MyHomePage' });
+    else setOrder(open[open.length - 1]);
+  };
+
+  const askForReview = async () => {
+    await orders.reviewReq(order.id as number);
+    setReviewRequested(true);
+  };
+
+  const compose = () => nav.push({ screen: 'SendProposalPage', orderId: order.id as number, proposalTypes: proposalTypesOf(order) });
+
+  const ok = (
+    <button type="button" className="button-filled" onClick={() => nav.pop()}>
+      بسیار خب
+    </button>
+  );
+  const footers: Record<Order, React.ReactNode> = {
+    New: (
+      <>
+        <button type="button" className="button-filled" onClick={compose}>
+          ارسال پیشنهاد
+        </button>
+        <button type="button" className="button-outlined" onClick={reject}>
+          ردکردن
+        </button>
+      </>
+    ),
+    Send: ok,
+    Done: ok,
+    Accept: (
+      <>
+        {ok}
+        {!reviewRequested && (
+          <button type="button" className="button-outlined" onClick={() => void askForReview()}>
+            درخواست ثبت نظر
+          </button>
+        )}
+      </>
+    ),
+    Expire: null,
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <NavBackButton />
+          </IonButtons>
+          <IonTitle className="detail-title">جزییات سفارش</IonTitle>
+          <IonButtons slot="end">
+            {status === Order.Accept && (
+              <IonButton aria-label="تماس" onClick={dial}>
+                <IonIcon icon={call} slot="icon-only" />
+              </IonButton>
+            )}
+            <IonButton aria-label="منو" onClick={() => setMenuOpen(true)}>
+              <IonIcon icon={ellipsisVertical} slot="icon-only" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{fields ? <DetailBody fields={fields} /> : <div className="order-card order-card-unreadable">این سفارش قابل نمایش نیست</div>}</IonContent>
+      {fields && footers[status] && (
+        <IonFooter>
+          <div className="detail-footer">{footers[status]}</div>
+        </IonFooter>
+      )}
+      <ReportMenu order={order} isOpen={menuOpen} onClose={() => setMenuOpen(false)} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,112 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, cash, chatbubbleEllipsesOutline, checkmarkCircle, eye, hammer, locationOutline, statsChartOutline, walletOutline } from 'ionicons/icons';
+import { memo, type ReactNode } from 'react';
+import { useShell } from '../../../components/useController';
+import { Order, type JsonObject } from '../../../controller/orderObject';
+import { cardFields, type CardFields } from './orderFields';
+import { StarRating } from './StarRating';
+import './OrderCard.css';
+
+export const STATUS_BADGES: Record<Order, { label: string; color: string; icon: string }> = {
+  New: { label: 'جدید', color: '#66BB6A', icon: cash },
+  Accept: { label: 'در حال انجام', color: '#66BB6A', icon: hammer },
+  Send: { label: 'پیشنهاد ارسال شد', color: '#FFCA28', icon: eye },
+  Done: { label: 'کار انجام شده', color: '#42A5F5', icon: checkmarkCircle },
+  Expire: { label: 'منقضی شده', color: '#E57373', icon: checkmarkCircle },
+};
+
+export function StatusBadge({ status }: { status: Order }) {
+  const { label, color, icon } = STATUS_BADGES[status];
+  return (
+    <span className="status-badge" style={{ background: color }}>
+      <IonIcon icon={icon} aria-hidden />
+      {label}
+    </span>
+  );
+}
+
+/** Icon and label at the start, a faint line between, the value at the end. */
+export function FieldLine({ icon, label, value }: { icon: string; label: string; value: ReactNode }) {
+  return (
+    <div className="field-line">
+      <IonIcon icon={icon} aria-hidden />
+      <span className="field-line-label">{label}</span>
+      <span className="field-line-rule" />
+      <span className="field-line-value">{value}</span>
+    </div>
+  );
+}
+
+/** The expert's proposal, or the customer's review: a heading bar and the text below it. */
+export function NoteBlock({ heading, end, text }: { heading: string; end: ReactNode; text: string }) {
+  return (
+    <div className="note-block">
+      <div className="note-block-bar">
+        <span className="note-block-heading">
+          <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden />
+          {heading}
+        </span>
+        <span>{end}</span>
+      </div>
+      <div className="note-block-text">{text}</div>
+    </div>
+  );
+}
+
+function CardBody({ fields, status }: { fields: CardFields; status: Order }) {
+  return (
+    <>
+      <div className="order-card-title text-title-large">{fields.title}</div>
+      <div className="order-card-badge-row">
+        <StatusBadge status={status} />
+      </div>
+      <div className="order-card-customer">{fields.customerName}</div>
+      <FieldLine icon={calendarOutline} label="زمان شروع کار" value={fields.startTime} />
+      <FieldLine icon={locationOutline} label="شهر" value={fields.city} />
+      {fields.capacity !== undefined && <FieldLine icon={statsChartOutline} label="ظرفیت باقیمانده" value={fields.capacity} />}
+      {fields.commission !== undefined && <FieldLine icon={walletOutline} label="قیمت" value={fields.commission} />}
+      {fields.proposal && <NoteBlock heading="پیام ارسال شده :" end={'قیمت پیشنهادی : ' + fields.proposal.price} text={fields.proposal.description} />}
+      {fields.review && <NoteBlock heading="نظر کارفرما :" end={<StarRating rating={fields.review.rating} />} text={fields.review.comment} />}
+    </>
+  );
+}
+
+export interface OrderCardProps {
+  order: JsonObject;
+  status: Order;
+  onReject?: (order: JsonObject) => void;
+}
+
+/** One order in the lists; an order object that cannot be read gets a small placeholder instead. */
+export const OrderCard = memo(function OrderCard({ order, status, onReject }: OrderCardProps) {
+  const { nav } = useShell();
+  let fields: CardFields;
+  try {
+    fields = cardFields(order, status);
+  } catch {
+    return <div className="order-card order-card-unreadable">این سفارش قابل نمایش نیست</div>;
+  }
+  const expired = status === Order.Expire;
+  const openDetail = () => nav.push({ screen: 'OrderDetilePage', status, order });
+  const onButton = (action: () => void) => (event: React.MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
+  return (
+    <article className="order-card" data-order-id={String(order.id)} onClick={expired ? undefined : openDetail}>
+      <CardBody fields={fields} status={status} />
+      {!expired && (
+        <div className="order-card-buttons">
+          <button type="button" className="button-filled" onClick={onButton(openDetail)}>
+            جزییات
+          </button>
+          {status === Order.New && (
+            <button type="button" className="button-outlined" onClick={onButton(() => onReject?.(order))}>
+              ردکردن
+            </button>
+          )}
+        </div>
+      )}
+    </article>
+  );
+});

@@ -1,0 +1,19 @@
+const PERSIAN_DIGITS = /[۰-۹٠-٩]/g;
+
+/** Persian and Arabic-Indic digits as Latin ones. */
+export function latinDigits(text: string): string {
+  return text.replace(PERSIAN_DIGITS, (d) => String((d.charCodeAt(0) - (d >= '۰' ? 0x06f0 : 0x0660)) % 10));
+}
+
+/** The price field as money while typing: digits only, a "," between groups of three. */
+export function groupedPrice(typed: string): string {
+  const digits = latinDigits(typed).replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** The price to send: the field's digits as a whole number; throws when there are none. */
+export function priceOf(fieldText: string): number {
+  const digits = latinDigits(fieldText).replace(/\D/g, '');
+  if (digits === '') throw new Error('a price without digits');
+  return Number(digits);
+}

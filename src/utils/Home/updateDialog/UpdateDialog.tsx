@@ -1,0 +1,52 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { cloudDownload, informationCircle, refreshCircle } from 'ionicons/icons';
+import { useController } from '../../../components/useController';
+import { OrderController } from '../../../controller/OrderController';
+import { useObservable } from '../../../core/useObservable';
+import './UpdateDialog.css';
+
+const NOTES = {
+  force: { text: 'این بروزرسانی اجباری است و بدون بروزرسانی نمیتوانید ادامه دهید.', color: '#e53935' },
+  optional: { text: 'میتوانید بعداً نیز بروزرسانی کنید.', color: '#43a047' },
+};
+
+/** The update dialog; a compulsory one cannot be dismissed by back or a tap outside. */
+export default function UpdateDialog() {
+  const orders = useController(OrderController);
+  const prompt = useObservable(orders.updatePrompt);
+  const note = prompt?.force ? NOTES.force : NOTES.optional;
+  return (
+    <IonModal
+      isOpen={prompt !== null}
+      className="update-dialog"
+      backdropDismiss={!prompt?.force}
+      canDismiss={!prompt?.force}
+      onDidDismiss={() => orders.updatePrompt.value !== null && orders.dismissUpdate()}
+    >
+      {prompt && (
+        <div className="update-dialog-body" role="alertdialog" aria-label="بروزرسانی اپلیکیشن">
+          <div className="update-dialog-title">
+            <IonIcon icon={refreshCircle} className="update-dialog-title-icon" aria-hidden />
+            بروزرسانی اپلیکیشن
+          </div>
+          <div className="update-dialog-message">{prompt.message}</div>
+          <div className="update-dialog-note" style={{ color: note.color, background: note.color + '14' }}>
+            <IonIcon icon={informationCircle} aria-hidden />
+            {note.text}
+          </div>
+          <div className="update-dialog-actions">
+            {!prompt.force && (
+              <button type="button" className="update-dialog-later" onClick={() => orders.postponeUpdate()}>
+                بعداً
+              </button>
+            )}
+            <button type="button" className="update-dialog-update" onClick={() => void orders.openUpdateSite()}>
+              <IonIcon icon={cloudDownload} aria-hidden />
+              بروزرسانی
+            </button>
+          </div>
+        </div>
+      )}
+    </IonModal>
+  );
+}
