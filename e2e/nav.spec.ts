@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, test, topScreen } from './fixtures';
+
+type Shell = { nav: { replaceAll(route: unknown): void; entries: Array<{ key: number; route: { screen: string } }> } };
+
+/** Waits for start-up routing to reach the orders home screen, then opens the messages tab in its place. */
+async function showMessagesTab(page: Page) {
+  await page.waitForFunction(() => {
+    const shell = (window as unknown as { appShell?: Shell }).appShell;
+    return shell?.nav.entries.at(-1)?.route.screen === 'MyHomePage';
+  });
+  await page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.replaceAll({ screen: 'MessagePage' }));
+}
+
+const entries = (page: Page) =>
+  page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.entries.map((e) => [e.key, e.route.screen]));
+const tab = (page: Page, label: string) => topScreen(page).locator('.mynav-entry', { hasText: label });
+
+test.describe('bottom navigation', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await page.clock.install();
+    await openSignedIn(page, server, 1);
+    await showMessagesTab(page);
+    await expect(topScreen(page).locator('ion-title', { hasText: 'پیام ها' })).toBeVisible();
+  });
+
+  test('shows the badge, also 0, and does nothing for the current entry', async ({ page }) => {
+    await expect(topScreen(page).locator('.mynav-badge')).toHaveText('1');
+    await page.screenshot({ path: 'test-results/nav-messages.png' });
+    const before = await entries(page);
+    await tab(page, 'پیام ها').click();
+    expect(await entries(page)).toEqual(before);
+
+    await page.route(/\/expert\/seen$/, (route) => route.fulfill({ json: { count: 0 } }));
+    await tab(page, 'پروفایل').click();
+    await expect(topScreen(page).locator('.mynav-badge')).toHaveText('0');
+    expect((await entries(page)).map(([, screen]) => screen)).toEqual(['ProfilePage']);
+  });
+
+  test('polls once every 10 seconds however often the tabs are switched', async ({ page }) => {
+    for (const label of ['پروفایل', 'پیام ها', 'پروفایل', 'پیام ها', 'پروفایل']) {
+      await tab(page, label).click();
+      await expect(topScreen(page).locator('.mynav-entry[aria-current="page"]')).toContainText(label);
+    }
+    await expect.poll(async () => (await entries(page)).length).toBe(1);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    let seen = 0;
+    page.on('request', (r) => r.url().endsWith('/expert/seen') && seen++);
+    await page.clock.runFor(30_000);
+    await expect.poll(() => seen).toBe(3);
+    await page.clock.runFor(9_000);
+    await page.evaluate(() => 0);
+    expect(seen).toBe(3);
+  });
+
+  test('back asks before leaving; "خیر" leaves everything as it was, "بله" closes the program', async ({ page }) => {
+    const before = await entries(page);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('خروج از برنامه');
+    await expect(dialog).toContainText('آیا مطمئن هستید که میخواهید از برنامه خارج شوید؟');
+    await page.screenshot({ path: 'test-results/exit-dialog.png' });
+    await dialog.getByRole('button', { name: 'خیر' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await entries(page)).toEqual(before);
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.locator('ion-alert').getByRole('button', { name: 'بله' }).click();
+    await expect(page.locator('body')).toHaveClass(/app-closed/);
+  });
+});

@@ -1,0 +1,192 @@
+import type { AppContext } from '../core/AppContext';
+import { Observable } from '../core/Observable';
+import { DatabaseController } from './DataBaseController';
+
+/** A server answer used as a string-keyed map; screens read its keys defensively. */
+export type JsonObject = Record<string, unknown>;
+
+const CONNECTION_FAILED = 'در اتصال به سرور مشکلی پیش آمد';
+const BLOCKED_LIST_FAILED = 'مشکلی در اتصال به سرور وجود دارد.';
+const SOMETHING_WENT_WRONG = 'خطایی رخ داده است';
+
+export const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The error answer's own "message", or the general fallback. */
+function serverMessage(body: unknown): string {
+  const message = isJsonObject(body) ? body.message : undefined;
+  return typeof message === 'string' ? message : SOMETHING_WENT_WRONG;
+}
+
+/** The expert's conversations with customers, the open conversation, the blocked customers and the unseen count. */
+export class ConversationsController {
+  readonly conversations = new Observable<unknown[]>([]);
+  /** Shared by the list, details and blocked-users fetches: whichever ends first clears it. */
+  readonly isLoading = new Observable(false);
+  readonly conversationDetails = new Observable<JsonObject>({});
+  readonly blockedUsers = new Observable<unknown[]>([]);
+  readonly unreadCount = new Observable(0);
+  readonly databaseController: DatabaseController;
+
+  constructor(private readonly ctx: AppContext) {
+    this.databaseController = ctx.registry.find(DatabaseController);
+  }
+
+  async fetchConversations({ loading = true }: { loading?: boolean } = {}): Promise<void> {
+    if (loading) this.isLoading.value = true;
+    try {
+      const response = await this.ctx.api.get(this.#url('expert/conversations'), 'B', await this.#token());
+      if (!response.is(200)) return;
+      const list = response.json();
+      if (!Array.isArray(list)) throw new TypeError('the conversation list is not a list');
+      this.conversations.value = list;
+    } catch (error) {
+      this.#reportTransportFailure(error);
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  async fetchConversationDetails(id: number): Promise<void> {
+    this.isLoading.value = true;
+    try {
+      const token = await this.#token();
+      if (token === null) return;
+      const response = await this.ctx.api.get(this.#url('expert/conversations/' + id), 'A', token);
+      if (!response.is(200)) {
+        this.ctx.snackbar.show('خطا', 'دریافت جزئیات گفتگو با شکست مواجه شد');
+        return;
+      }
+      const details = response.json();
+      if (!isJsonObject(details)) throw new TypeError('the conversation is not a JSON object');
+      this.conversationDetails.value = details;
+    } catch (error) {
+      this.#reportTransportFailure(error);
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** Gives true when the server took the message, so that the screen can give a refused text back. */
+  async sendMessage(id: number, text: string): Promise<boolean> {
+    try {
+      const token = await this.#token();
+      if (token === null) return false;
+      const url = this.#url('expert/conversations/' + id + '/messages');
+      const response = await this.ctx.api.post(url, 'B', token, { message: text });
+      if (response.is(200)) {
+        void this.fetchConversationDetails(id);
+        return true;
+      }
+    } catch {
+      // Reported below, like a refusal.
+    }
+    this.ctx.snackbar.show('خطا', 'در ارسال پیام خطایی رخ داد');
+    return false;
+  }
+
+  async seens(): Promise<void> {
+    try {
+      const response = await this.ctx.api.get(this.#url('expert/seen'), 'A', await this.#token());
+      if (!response.is(200)) return;
+      const body = response.json();
+      const count = isJsonObject(body) ? body.count : undefined;
+      if (Number.isInteger(count)) this.unreadCount.value = count as number;
+    } catch {
+      // The badge keeps its last value; the next poll tries again.
+    }
+  }
+
+  async blockuser(userId: number): Promise<void> {
+    await this.#postOutcome('expert/block-user', { user_id: userId }, 200, 'کاربر با موفقیت مسدود شد');
+    this.ctx.nav.push({ screen: 'MessagePage' });
+  }
+
+  async unblockUser(userId: number): Promise<void> {
+    try {
+      const token = await this.#token();
+      if (token !== null) {
+        const response = await this.ctx.api.post(this.#url('expert/unblock-user'), 'B', token, { user_id: userId });
+        if (response.is(200)) {
+          this.ctx.snackbar.show('موفق', 'کاربر با موفقیت رفع مسدود شد');
+          this.ctx.nav.push({ screen: 'MessagePage' });
+        } else {
+          this.ctx.snackbar.show('خطا', serverMessage(response.json()));
+        }
+      }
+    } catch {
+      // No connection or an error body that is not JSON: the refetch below shows the true state.
+    }
+    await this.fetchBlockedUsers();
+  }
+
+  async fetchBlockedUsers(): Promise<void> {
+    this.isLoading.value = true;
+    try {
+      const token = await this.#token();
+      if (token === null) return;
+      // The body is read whatever the status.
+      const body = (await this.ctx.api.get(this.#url('expert/BlockedUsers'), 'A', token)).json();
+      if (!isJsonObject(body)) throw new TypeError('the blocked-users answer is not a JSON object');
+      const users = body.users;
+      if (users === undefined || users === null) return;
+      if (!Array.isArray(users)) throw new TypeError('"users" is not a list');
+      this.blockedUsers.value = users;
+    } catch (error) {
+      this.ctx.log.console('Exception: ' + String(error));
+      this.ctx.snackbar.show('خطا', BLOCKED_LIST_FAILED);
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  async reportUser(description: string | null, userId: number, violationType: string): Promise<void> {
+    const body = { user_id: userId, violation_type: violationType, description: description ?? '' };
+    await this.#postOutcome('expert/report', body, 201, 'گزارش با موفقیت ارسال شد');
+    this.ctx.nav.push({ screen: 'MyHomePage' });
+  }
+
+  async deleteConversations(id: number): Promise<void> {
+    try {
+      const token = await this.#token();
+      if (token === null) return;
+      const response = await this.ctx.api.post(this.#url('expert/conversations/' + id + '/delete'), 'B', token);
+      if (response.is(200)) {
+        void this.fetchConversations();
+        // The confirmation dialog is the top screen now: it is what gets replaced.
+        this.ctx.nav.replaceTop({ screen: 'MessagePage' });
+        return;
+      }
+    } catch {
+      // Reported below, like a refusal.
+    }
+    this.ctx.snackbar.show('خطا', 'خطا در پاک کردن گفتو گو');
+  }
+
+  /** A POST whose outcome is a snackbar: the success text, the server's message, or the connection message. */
+  async #postOutcome(path: string, body: JsonObject, successCode: number, successText: string): Promise<void> {
+    try {
+      const token = await this.#token();
+      if (token === null) return;
+      const response = await this.ctx.api.post(this.#url(path), 'B', token, body);
+      if (response.is(successCode)) this.ctx.snackbar.show('موفق', successText);
+      else this.ctx.snackbar.show('خطا', serverMessage(response.json()));
+    } catch {
+      this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
+    }
+  }
+
+  #reportTransportFailure(error: unknown): void {
+    this.ctx.log.console('Exception: ' + String(error));
+    this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
+  }
+
+  /** Read fresh before every request; nothing keeps it in memory. */
+  async #token(): Promise<string | null> {
+    return (await this.databaseController.tokendao.findTokenById(1))?.token ?? null;
+  }
+
+  #url(path: string): string {
+    return this.ctx.api.endpoint(path);
+  }
+}

@@ -1,0 +1,80 @@
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { LoadingDots } from '../components/LoadingDots';
+import { useController, useShell } from '../components/useController';
+import { ConversationsController } from '../controller/ConversationsController';
+import { useObservable } from '../core/useObservable';
+import { conversationRow, type ConversationRow } from '../utils/mesage/conversationFields';
+import { MesageList } from '../utils/mesage/mesagelist';
+import { Mynav } from '../utils/nav/Mynav';
+import './MessagePage.css';
+
+/** The messages tab: one row per conversation with a customer. */
+export default function MessagePage() {
+  const controller = useController(ConversationsController);
+  const isLoading = useObservable(controller.isLoading);
+
+  useEffect(() => {
+    void controller.fetchConversations();
+  }, [controller]);
+
+  return (
+    <IonPage>
+      {isLoading ? (
+        <div className="message-page-loading">
+          <LoadingDots size={50} />
+        </div>
+      ) : (
+        <ConversationList controller={controller} />
+      )}
+      <Mynav currentIndex={1} />
+    </IonPage>
+  );
+}
+
+function ConversationList({ controller }: { controller: ConversationsController }) {
+  const { nav } = useShell();
+  const conversations = useObservable(controller.conversations);
+  const rows = useMemo(
+    () => conversations.map(conversationRow).filter((row): row is ConversationRow => row !== null),
+    [conversations],
+  );
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then(setScroller);
+  }, []);
+
+  const open = useCallback((conversationId: number) => nav.push({ screen: 'MesPage', conversationId }), [nav]);
+  const refresh = (event: CustomEvent) => {
+    void controller.fetchConversations();
+    void event.detail.complete();
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="message-page-title">پیام ها</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={contentRef} className="message-page-content">
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={rows}
+            computeItemKey={(_, row) => row.conversationId}
+            itemContent={(_, row) => <MesageList {...row} onOpen={open} />}
+            components={{ Footer: NavSpace }}
+          />
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+const NavSpace = () => <div className="mynav-space" />;

@@ -1,0 +1,49 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { NavBackButton } from '../components/NavBackButton';
+import { useController } from '../components/useController';
+import { ConversationsController } from '../controller/ConversationsController';
+import './ReportUserPage.css';
+
+/** Reports a customer to support; the opening screen fixes what kind of violation it is. */
+export default function ReportUserPage({ userId, violationType }: { userId: number; violationType: string }) {
+  const controller = useController(ConversationsController);
+  // null until the field is first edited.
+  const [description, setDescription] = useState<string | null>(null);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <NavBackButton />
+          </IonButtons>
+          <IonTitle>گزارش کاربر</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="report-page">
+          <p className="report-rules text-body-medium">
+            <strong className="report-rules-title">📢 قوانین و شرایط گزارش تخلف</strong>
+            {'\n\n'}
+            با تشکر از همراهی شما، لطفاً توجه داشته باشید که این بخش صرفاً جهت گزارش رفتارهای نادرست و تخلفات کاربران طراحی شده است. گزارشهای ارسالی توسط تیم پشتیبانی بررسی و در صورت لزوم، اقدامات لازم انجام خواهد شد.
+            {'\n\n'}
+            <em>لطفاً در ثبت گزارش، دقت لازم را داشته باشید و از ارائه اطلاعات نادرست خودداری فرمایید. تمام اطلاعات بهصورت محرمانه بررسی خواهند شد.</em>
+          </p>
+          <IonTextarea
+            className="report-description"
+            label="توضیحات "
+            labelPlacement="floating"
+            fill="outline"
+            rows={5}
+            value={description ?? ''}
+            onIonInput={(e) => setDescription(e.detail.value ?? '')}
+          />
+          <IonButton className="report-send" expand="block" onClick={() => void controller.reportUser(description, userId, violationType)}>
+            ارسال گزارش
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

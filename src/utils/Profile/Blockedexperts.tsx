@@ -1,0 +1,67 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import { LoadingDots } from '../../components/LoadingDots';
+import { NavBackButton } from '../../components/NavBackButton';
+import { useController, useShell } from '../../components/useController';
+import { ConversationsController } from '../../controller/ConversationsController';
+import { useObservable } from '../../core/useObservable';
+import { blockedUserCard, type BlockedUserCard } from '../mesage/conversationFields';
+import './Blockedexperts.css';
+
+/** The customers the expert has blocked, each with its own unblock button. */
+export default function Blockedexperts() {
+  const controller = useController(ConversationsController);
+  const isLoading = useObservable(controller.isLoading);
+  const blockedUsers = useObservable(controller.blockedUsers);
+  const cards = useMemo(() => blockedUsers.map(blockedUserCard), [blockedUsers]);
+
+  useEffect(() => {
+    void controller.fetchBlockedUsers();
+  }, [controller]);
+
+  return (
+    <IonPage>
+      {isLoading ? (
+        <div className="blocked-loading">
+          <LoadingDots size={50} />
+        </div>
+      ) : (
+        <>
+          <IonHeader>
+            <IonToolbar>
+              <IonButtons slot="start">
+                <NavBackButton />
+              </IonButtons>
+              <IonTitle className="blocked-title">کاربران بلاک شده</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent>
+            {cards.length === 0 ? (
+              <div className="blocked-empty text-body-large">هیچ کاربری بلاک نشده است</div>
+            ) : (
+              cards.map((card, i) => <BlockedCard key={card.userId ?? `entry-${i}`} card={card} controller={controller} />)
+            )}
+          </IonContent>
+        </>
+      )}
+    </IonPage>
+  );
+}
+
+function BlockedCard({ card, controller }: { card: BlockedUserCard; controller: ConversationsController }) {
+  const { api } = useShell();
+  return (
+    <div className="blocked-card">
+      <img className="blocked-picture" alt="" src={api.fileUrl(card.picture ?? 'img/default.png')} />
+      <span className="blocked-name text-title-medium">{card.name}</span>
+      <button
+        type="button"
+        className="blocked-unblock text-label-large"
+        disabled={card.userId === null}
+        onClick={() => card.userId !== null && void controller.unblockUser(card.userId)}
+      >
+        رفع بلاک
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { settings, send } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { LoadingDots } from '../../components/LoadingDots';
+import { NavBackButton } from '../../components/NavBackButton';
+import { useBackHandler } from '../../components/ScreenContext';
+import { useController } from '../../components/useController';
+import { ConversationsController } from '../../controller/ConversationsController';
+import { useObservable } from '../../core/useObservable';
+import { FetchMoreIndicator } from '../../indicator/FetchMoreIndicator';
+import { chatMessage, chatView, type ChatView } from './conversationFields';
+import { ConversationMenu, DeleteDialog } from './conversationMenu';
+import { MsgCard } from './msg';
+import './mesagePage.css';
+
+type Overlay = 'none' | 'menu' | 'delete';
+
+/** One conversation with a customer: the messages, the input and the conversation menu. */
+export default function MesPage({ conversationId }: { conversationId: number }) {
+  const controller = useController(ConversationsController);
+  const isLoading = useObservable(controller.isLoading);
+  const details = useObservable(controller.conversationDetails);
+  const [opened, setOpened] = useState(false);
+  const [isBlocked, setIsBlocked] = useState(false);
+  const [overlay, setOverlay] = useState<Overlay>('none');
+  const [text, setText] = useState('');
+  const alive = useRef(true);
+
+  // Details of another conversation (still held from an earlier chat) are never shown or written to here.
+  const view = useMemo(() => chatView(details.id === conversationId ? details : {}), [details, conversationId]);
+
+  useEffect(() => {
+    alive.current = true;
+    void controller.fetchConversationDetails(conversationId).then(() => {
+      if (!alive.current) return;
+      const fresh = controller.conversationDetails.value;
+      if (fresh.id === conversationId && (fresh.user_block === true || fresh.expert_block === true)) setIsBlocked(true);
+      setOpened(true);
+    });
+    return () => {
+      alive.current = false;
+      // The list behind shows fresh unread markers, without its loading animation.
+      requestAnimationFrame(() => void controller.fetchConversations({ loading: false }));
+    };
+  }, [controller, conversationId]);
+
+  useBackHandler(() => {
+    if (overlay === 'none') return false;
+    setOverlay('none');
+    return true;
+  });
+
+  const sendText = () => {
+    if (view.id === null) return;
+    const sent = text;
+    setText('');
+    void controller.sendMessage(view.id, sent).then((accepted) => {
+      // A refused text comes back, unless something new was typed meanwhile.
+      if (!accepted && alive.current) setText((current) => (current === '' ? sent : current));
+    });
+  };
+
+  // Reloads started from the open chat update it in place; only the first load shows the dots.
+  if (!opened && isLoading) {
+    return (
+      <IonPage>
+        <div className="mes-page-loading">
+          <LoadingDots size={50} color="#69f0ae" />
+        </div>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <NavBackButton />
+          </IonButtons>
+          <IonTitle className="mes-page-title">{view.name}</IonTitle>
+          <IonButtons slot="end" className="mes-page-actions">
+            <button type="button" className="mes-page-menu-button" aria-label="menu" onClick={() => setOverlay('menu')}>
+              <IonIcon icon={settings} />
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="mes-page-area">
+          <MessageList view={view} refresh={() => controller.fetchConversationDetails(conversationId)} />
+        </div>
+        {isBlocked ? (
+          <div className="mes-page-blocked text-body-medium">
+            {view.userBlock ? 'کاربر شمارو بلاک کرده' : 'شما این کاربر را بلاک کردهاید'}
+          </div>
+        ) : (
+          <div className="mes-page-input">
+            <button type="button" className="mes-page-send" aria-label="send" onClick={sendText}>
+              <IonIcon icon={send} />
+            </button>
+            <input
+              className="text-body-medium"
+              value={text}
+              placeholder="پیام را وارد کنید ..."
+              enterKeyHint="enter"
+              onChange={(e) => setText(e.target.value)}
+            />
+          </div>
+        )}
+      </IonContent>
+      {overlay === 'menu' && (
+        <ConversationMenu
+          controller={controller}
+          view={view}
+          offerUnblock={isBlocked && view.expertBlock}
+          onClose={() => setOverlay('none')}
+          onDelete={() => setOverlay('delete')}
+        />
+      )}
+      {overlay === 'delete' && (
+        <DeleteDialog
+          onNo={() => setOverlay('none')}
+          onYes={() => void controller.deleteConversations(conversationId)}
+        />
+      )}
+    </IonPage>
+  );
+}
+
+/** Oldest at the top, opening at the newest end; appended messages leave the drawn rows alone. */
+function MessageList({ view, refresh }: { view: ChatView; refresh: () => Promise<void> }) {
+  const atBottom = useRef(true);
+  const atEdge = useCallback(() => atBottom.current, []);
+  return (
+    <FetchMoreIndicator refresh={refresh} atEdge={atEdge}>
+      <Virtuoso
+        className="mes-page-list"
+        data={view.messages}
+        initialTopMostItemIndex={Math.max(view.messages.length - 1, 0)}
+        alignToBottom
+        followOutput="auto"
+        atBottomStateChange={(bottom) => (atBottom.current = bottom)}
+        itemContent={(_, message) => <MsgCard {...chatMessage(message)} />}
+      />
+    </FetchMoreIndicator>
+  );
+}
