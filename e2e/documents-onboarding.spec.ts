@@ -1,0 +1,93 @@
+import { expect, openSignedIn, test, topScreen } from './fixtures';
+import {
+  chooseType, chosenLabel, continueButton, fillSlot, hasExif, jpegSize, panMap, serverProfile, SHOTS, storedFile,
+} from './documentsHelpers';
+import { expectShown, recordSnackbars, topRoute } from './signinHelpers';
+
+const NEW_EXPERT = 5;
+
+async function openDetails(page: import('@playwright/test').Page, server: import('./fixtures').StandInServer) {
+  await page.clock.install();
+  await openSignedIn(page, server, NEW_EXPERT);
+  await topScreen(page).getByRole('button', { name: 'ادامه' }).click();
+  await expect(topScreen(page).locator('ion-title', { hasText: 'بارگذاری مدارک' })).toBeVisible();
+  return recordSnackbars(page);
+}
+
+const field = (page: import('@playwright/test').Page, label: string) => topScreen(page).getByLabel(label, { exact: true });
+
+test('a new expert goes through the four steps and the server holds everything in order', async ({ page, server }) => {
+  const shown = await openDetails(page, server);
+  await chooseType(page, 'واحد صنفی');
+  await fillSlot(page, 'تصویر شناسنامه یا کارت ملی', 'national-card.png');
+  await fillSlot(page, 'عکس پرسنلی', 'portrait.png');
+  await fillSlot(page, 'جواز کسب', 'licence.png');
+  await expectShown(shown, ['موفقیت', 'فایل با موفقیت انتخاب  شد']);
+  await page.screenshot({ path: SHOTS + 'onboarding-documents.png', fullPage: true });
+
+  await continueButton(page).click();
+  await expect(topScreen(page).getByRole('status')).toHaveText(/در حال ارسال مدارک/);
+  await page.screenshot({ path: SHOTS + 'onboarding-sending.png' });
+  // The two pauses between the three uploads.
+  for (let i = 0; i < 2; i++) {
+    await expect.poll(async () => (await serverProfile(server, NEW_EXPERT)).documents.length).toBe(i + 1);
+    await page.clock.fastForward(2000);
+  }
+  await expect(topScreen(page).getByRole('status')).toHaveCount(0);
+  const sent = await serverProfile(server, NEW_EXPERT);
+  expect(sent.type).toBe('business_unit');
+  const sizes = await Promise.all(sent.documents.map(async (d: { path: string }) => jpegSize(await storedFile(server, d.path))));
+  // Slot 3 (800 × 600, kept), slot 1 (1600 × 1200), slot 2 (1200 × 1600): compressed, neither side under 1000.
+  expect(sizes).toStrictEqual([{ width: 800, height: 600 }, { width: 1333, height: 1000 }, { width: 1000, height: 1333 }]);
+  expect(sent.profile_image).toMatch(/^storage\/profile\/.+\.jpeg$/);
+  const profileImage = await storedFile(server, sent.profile_image);
+  expect(jpegSize(profileImage)).toStrictEqual({ width: 1000, height: 1333 });
+  expect(hasExif(profileImage)).toBe(false);
+
+  for (const [label, text] of [['استان', 'تهران'], ['شهر', 'تهران'], ['آدرس', 'خیابان آزادی'], ['پلاک', '12'], ['واحد', '3']]) {
+    await field(page, label).locator('input').fill(text);
+  }
+  await expect(chosenLabel(page)).toHaveText('مکان انتخابی: \nLat: 35.6892, Lng: 51.389');
+  await panMap(page, -120, 80);
+  await expect(chosenLabel(page)).not.toHaveText('مکان انتخابی: \nLat: 35.6892, Lng: 51.389');
+  const [, lat, lng] = /Lat: (.+), Lng: (.+)$/.exec(await chosenLabel(page).innerText())!.map(String);
+  await page.screenshot({ path: SHOTS + 'onboarding-address.png' });
+  await continueButton(page).click();
+
+  await expect(topScreen(page).locator('.service-card').first()).toBeVisible();
+  await topScreen(page).getByLabel('جستجوی خدمات', { exact: true }).locator('input').fill('تعمیر');
+  const titles = await topScreen(page).locator('.service-card').allInnerTexts();
+  expect(titles.length).toBeGreaterThan(3);
+  for (const title of titles) expect(title).toContain('تعمیر');
+  await topScreen(page).locator('.service-card', { hasText: 'تعمیر یخچال و فریزر' }).click();
+  await topScreen(page).locator('.service-card', { hasText: 'تعمیر پکیج و آبگرمکن' }).click();
+  await expect(topScreen(page).locator('.service-chip')).toHaveText(['تعمیر یخچال و فریزر', 'تعمیر پکیج و آبگرمکن']);
+  await expect(topScreen(page).locator('.service-card', { hasText: 'تعمیر یخچال و فریزر' })).toHaveCount(0);
+  await page.screenshot({ path: SHOTS + 'onboarding-services.png' });
+  await continueButton(page).click();
+
+  for (const [label, text] of [['آیدی تلگرام', '@bahram_fix'], ['آیدی ایتا', ''], ['شماره واتساپ', '09121110000'], ['لینک وبسایت', 'bahram.example']]) {
+    await field(page, label).locator('input').fill(text);
+  }
+  const about = topScreen(page).getByLabel('درباره ما (حداقل 20 کاراکتر وارد کنید)').locator('textarea');
+  const guarantee = topScreen(page).getByLabel('گارانتی (حداقل 20 کاراکتر وارد کنید)').locator('textarea');
+  await about.fill('ب'.repeat(19));
+  await guarantee.fill('ضمانت شش ماهه برای همه کارها');
+  await continueButton(page).click();
+  const warning = page.locator('.snackbar', { hasText: 'هر دو فیلد گارانتی و درباره من باید حداقل 20 کاراکتر داشته باشند.' });
+  await expect(warning).toBeVisible();
+  await page.screenshot({ path: SHOTS + 'onboarding-business-short.png' });
+  await about.fill('ب'.repeat(19) + ' ');
+  await continueButton(page).click();
+  await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'RigesterPage', step: 2, showExitButton: true });
+
+  await expect.poll(async () => (await serverProfile(server, NEW_EXPERT)).about_me).toBe('ب'.repeat(19) + ' ');
+  const saved = await serverProfile(server, NEW_EXPERT);
+  expect(saved).toMatchObject({
+    province: 'تهران', city: 'تهران', address: 'خیابان آزادی پلاک : 12 واحد : 3',
+    lat: String(Number(lat)), log: String(Number(lng)),
+    telegram_link: '@bahram_fix', eitaa_link: '', whatsapp_link: '09121110000', website_link: 'bahram.example',
+    guarantee: 'ضمانت شش ماهه برای همه کارها',
+  });
+  expect(saved.services.map((s: { title: string }) => s.title)).toStrictEqual(['تعمیر یخچال و فریزر', 'تعمیر پکیج و آبگرمکن']);
+});

@@ -1,0 +1,90 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { IonIcon } from '@ionic/react';
+import { locate, location } from 'ionicons/icons';
+import { useEffect, type Ref } from 'react';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { useShell } from './useController';
+import './MapLocationPicker.css';
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export const MAP_ZOOM = 16;
+const MAX_ZOOM = 19;
+
+const DEVICE_ICON = L.divIcon({
+  className: 'map-device',
+  iconSize: [22, 22],
+  iconAnchor: [11, 11],
+  html: `<span class="map-device-icon" style="-webkit-mask-image:url(&quot;${locate}&quot;);mask-image:url(&quot;${locate}&quot;)"></span>`,
+});
+
+/** "مکان انتخابی:" with the point, each number in its shortest exact form. */
+export const chosenLabel = ({ lat, lng }: LatLng) => `مکان انتخابی: \nLat: ${lat}, Lng: ${lng}`;
+
+function Tracking({ onChosen, tapToChoose }: { onChosen: (point: LatLng) => void; tapToChoose: boolean }) {
+  const map = useMapEvents({
+    moveend: () => onChosen(map.getCenter()),
+    click: (event) => {
+      if (tapToChoose) onChosen(event.latlng);
+    },
+  });
+  return null;
+}
+
+/** The map is made while its screen slides in: measure again whenever its box changes. */
+function FollowSize() {
+  const map = useMap();
+  useEffect(() => {
+    const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
+export interface MapLocationPickerProps {
+  initial: LatLng;
+  chosen: LatLng;
+  /** The view's new centre after every move, or the tapped point where taps choose. */
+  onChosen: (point: LatLng) => void;
+  /** Drawn as the device marker when given. */
+  device?: LatLng;
+  tapToChoose?: boolean;
+  onMyLocation: () => void;
+  mapRef?: Ref<L.Map>;
+}
+
+/** A map with a pin fixed at its centre: the point under the pin is the chosen place. */
+export function MapLocationPicker({ initial, chosen, onChosen, device, tapToChoose = false, onMyLocation, mapRef }: MapLocationPickerProps) {
+  const { config } = useShell();
+  const tileUrl = `${config.mapTileUrlTemplate}?x-api-key=${config.mapTileApiKey}`;
+  return (
+    <div className="map-picker">
+      <MapContainer
+        ref={mapRef}
+        center={[initial.lat, initial.lng]}
+        zoom={MAP_ZOOM}
+        maxZoom={MAX_ZOOM}
+        fadeAnimation={false}
+        attributionControl={false}
+        style={{ height: '100%', width: '100%' }}
+      >
+        <FollowSize />
+        <Tracking onChosen={onChosen} tapToChoose={tapToChoose} />
+        <TileLayer url={tileUrl} tileSize={256} maxZoom={MAX_ZOOM} />
+        {device && <Marker position={[device.lat, device.lng]} icon={DEVICE_ICON} interactive={false} />}
+      </MapContainer>
+      <IonIcon icon={location} className="map-picker-pin" aria-hidden="true" />
+      <button type="button" className="map-picker-locate" aria-label="مکان من" onClick={onMyLocation}>
+        <IonIcon icon={locate} />
+      </button>
+      <span className="map-picker-label" data-testid="chosen-location">
+        {chosenLabel(chosen)}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import type { AppContext } from '../core/AppContext';
+import { Observable } from '../core/Observable';
+import { DatabaseController } from './DataBaseController';
+import { isJsonObject, type JsonObject } from './orderObject';
+
+function serviceListIn(body: unknown): JsonObject[] {
+  if (!Array.isArray(body) || !body.every(isJsonObject)) throw new TypeError('the catalogue is not a list of services');
+  return body;
+}
+
+/** The service catalogue and the expert's choice out of it: the services not chosen and those chosen, in choosing order. */
+export class ServicesController {
+  readonly servicesLoading = new Observable(false);
+  readonly allServices = new Observable<JsonObject[]>([]);
+  readonly selectedServices = new Observable<JsonObject[]>([]);
+  readonly searchQuery = new Observable('');
+  readonly databaseController: DatabaseController;
+
+  constructor(private readonly ctx: AppContext) {
+    this.databaseController = ctx.registry.find(DatabaseController);
+  }
+
+  /** Replaces the catalogue with the server's; the choice is left as it is. */
+  async fetchServices(): Promise<void> {
+    this.servicesLoading.value = true;
+    try {
+      const token = await this.databaseController.tokendao.getToken();
+      const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/services'), 'A', token);
+      if (response.is(200)) this.allServices.value = serviceListIn(response.json());
+      else this.ctx.snackbar.show('خطا', 'دریافت اطلاعات با مشکل مواجه شد.');
+    } catch {
+      this.ctx.snackbar.show('خطا', 'خطایی رخ داد.');
+    } finally {
+      this.servicesLoading.value = false;
+    }
+  }
+
+  /** The remaining services whose title holds the search text, ignoring case, in catalogue order. */
+  get filteredServices(): JsonObject[] {
+    const query = this.searchQuery.value.toLowerCase();
+    return this.allServices.value.filter((service) => String(service.title).toLowerCase().includes(query));
+  }
+
+  selectService(service: JsonObject): void {
+    this.selectedServices.value = [...this.selectedServices.value, service];
+    this.allServices.value = this.allServices.value.filter((entry) => entry !== service);
+  }
+
+  /** Puts the service back at the end of the list. */
+  removeSelectedService(service: JsonObject): void {
+    this.selectedServices.value = this.selectedServices.value.filter((entry) => entry !== service);
+    this.allServices.value = [...this.allServices.value, service];
+  }
+
+  GetService(id: number): JsonObject | undefined {
+    return this.allServices.value.find((service) => service.id === id);
+  }
+
+  /** The chosen services' ids, in choosing order. */
+  selectedIds(): unknown[] {
+    return this.selectedServices.value.map((service) => service.id);
+  }
+}

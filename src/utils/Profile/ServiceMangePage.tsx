@@ -1,0 +1,46 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
+import { NavBackButton } from '../../components/NavBackButton';
+import { useController, useShell } from '../../components/useController';
+import { Authcontroller } from '../../controller/AuthController';
+import { ServicesController } from '../../controller/ServicesController';
+import { initServices } from './serviceSelection';
+import { ServicePicker } from './ServicePicker';
+import './profileEditors.css';
+
+/** The profile's service editor. */
+export default function ServiceMangePage() {
+  const shell = useShell();
+  const auth = useController(Authcontroller);
+  const services = useController(ServicesController);
+
+  useEffect(() => void initServices(services, auth), [services, auth]);
+
+  const save = async () => {
+    const ids = services.selectedIds();
+    if (ids.length === 0) return shell.snackbar.show('خطا', 'لطفاً حداقل یک خدمت را انتخاب کنید.');
+    await auth.editExpertInfo({ services: ids });
+    shell.nav.replaceAll({ screen: 'ProfilePage' });
+  };
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <NavBackButton />
+          </IonButtons>
+          <IonTitle className="editor-title">مدیریت خدمات</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <ServicePicker listHeight={400} />
+      </IonContent>
+      <IonFooter className="ion-no-border editor-footer">
+        <IonButton expand="block" className="editor-save" onClick={() => void save()}>
+          ویرایش خدمات
+        </IonButton>
+      </IonFooter>
+    </IonPage>
+  );
+}

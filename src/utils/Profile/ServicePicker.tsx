@@ -1,0 +1,54 @@
+import { IonChip, IonIcon, IonInput, IonLabel, IonSpinner } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import { useController } from '../../components/useController';
+import { ServicesController } from '../../controller/ServicesController';
+import { useObservable } from '../../core/useObservable';
+import './ServicePicker.css';
+
+/** The search field, the chosen services as removable chips, and the remaining catalogue to tap. */
+export function ServicePicker({ listHeight }: { listHeight: number }) {
+  const services = useController(ServicesController);
+  // The field starts empty; the list follows the controller's text until the field is edited.
+  const [search, setSearch] = useState('');
+  useObservable(services.searchQuery);
+  useObservable(services.allServices);
+  const selected = useObservable(services.selectedServices);
+  const loading = useObservable(services.servicesLoading);
+
+  return (
+    <div className="service-picker">
+      <IonInput
+        fill="outline"
+        labelPlacement="floating"
+        label="جستجوی خدمات"
+        value={search}
+        onIonInput={(e) => {
+          setSearch(e.detail.value ?? '');
+          services.searchQuery.value = e.detail.value ?? '';
+        }}
+      />
+      {selected.length > 0 && (
+        <div className="service-chips">
+          {selected.map((service) => (
+            <IonChip key={String(service.id)} className="service-chip">
+              <IonLabel>{String(service.title)}</IonLabel>
+              <IonIcon icon={closeCircle} aria-label="حذف" role="button" onClick={() => services.removeSelectedService(service)} />
+            </IonChip>
+          ))}
+        </div>
+      )}
+      <div className="service-list" style={{ height: listHeight }}>
+        {loading ? (
+          <IonSpinner className="service-list-spinner" />
+        ) : (
+          services.filteredServices.map((service) => (
+            <button type="button" key={String(service.id)} className="service-card text-body-large" onClick={() => services.selectService(service)}>
+              {String(service.title)}
+            </button>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
