@@ -1,7 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { NavBackButton } from '../components/NavBackButton';
+import { BackHeader } from '../components/BackHeader';
 import { useController } from '../components/useController';
 import { NotificationController } from '../controller/NotificationController';
 import { isJsonObject } from '../controller/orderObject';
@@ -50,14 +50,7 @@ export default function NotifPage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavBackButton />
-          </IonButtons>
-          <IonTitle className="notif-page-title">اعلانات</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="اعلانات" titleClassName="notif-page-title" />
       <IonContent>
         {notifications.length === 0 ? (
           <div className="notif-empty">هیچ اعلانی وجود ندارد</div>

@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonTextarea } from '@ionic/react';
 import { useState } from 'react';
-import { NavBackButton } from '../components/NavBackButton';
+import { BackHeader } from '../components/BackHeader';
 import { useController } from '../components/useController';
 import { ConversationsController } from '../controller/ConversationsController';
 import './ReportUserPage.css';
@@ -13,14 +13,7 @@ export default function ReportUserPage({ userId, violationType }: { userId: numb
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavBackButton />
-          </IonButtons>
-          <IonTitle>گزارش کاربر</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="گزارش کاربر" />
       <IonContent>
         <div className="report-page">
           <p className="report-rules text-body-medium">

@@ -1,7 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { LoadingDots } from '../../components/LoadingDots';
-import { NavBackButton } from '../../components/NavBackButton';
+import { BackHeader } from '../../components/BackHeader';
 import { useController, useShell } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
 import { useObservable } from '../../core/useObservable';
@@ -27,14 +27,7 @@ export default function Blockedexperts() {
         </div>
       ) : (
         <>
-          <IonHeader>
-            <IonToolbar>
-              <IonButtons slot="start">
-                <NavBackButton />
-              </IonButtons>
-              <IonTitle className="blocked-title">کاربران بلاک شده</IonTitle>
-            </IonToolbar>
-          </IonHeader>
+          <BackHeader title="کاربران بلاک شده" titleClassName="blocked-title" />
           <IonContent>
             {cards.length === 0 ? (
               <div className="blocked-empty text-body-large">هیچ کاربری بلاک نشده است</div>

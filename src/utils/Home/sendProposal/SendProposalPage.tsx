@@ -1,7 +1,7 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { addCircleOutline, trash } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { NavBackButton } from '../../../components/NavBackButton';
+import { BackHeader } from '../../../components/BackHeader';
 import { useController, useShell } from '../../../components/useController';
 import { OrderController } from '../../../controller/OrderController';
 import { isJsonObject } from '../../../controller/orderObject';
@@ -118,14 +118,7 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavBackButton />
-          </IonButtons>
-          <IonTitle className="proposal-title">ارسال پیشنهاد</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="ارسال پیشنهاد" titleClassName="proposal-title" />
       <IonContent>
         <form className="proposal-form" name="proposal" onSubmit={(event) => event.preventDefault()}>
           <input

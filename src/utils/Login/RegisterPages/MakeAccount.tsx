@@ -1,8 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { dateText } from '../../../components/jalaliDateRange';
 import { JalaliDatePicker } from '../../../components/JalaliDatePicker';
-import { NavBackButton } from '../../../components/NavBackButton';
+import { BackHeader } from '../../../components/BackHeader';
 import { StepIndicator } from '../../../components/StepIndicator';
 import { timeDisplay, useCountdown } from '../../../components/useCountdown';
 import { useController, useShell } from '../../../components/useController';
@@ -61,15 +61,9 @@ export default function MakeAccount() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavBackButton />
-          </IonButtons>
-          <IonTitle className="login-title">ساخت حساب</IonTitle>
-        </IonToolbar>
+      <BackHeader title="ساخت حساب" titleClassName="login-title">
         <StepIndicator labels={STEPS} current={step} onSelect={setStep} />
-      </IonHeader>
+      </BackHeader>
       <IonContent>
         <div className="login-body make-account">
           {step === 0 && (

@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NavBackButton } from '../../../components/NavBackButton';
+import { BackHeader } from '../../../components/BackHeader';
 import { StepIndicator } from '../../../components/StepIndicator';
 import { useController, useShell } from '../../../components/useController';
 import { Authcontroller } from '../../../controller/AuthController';
@@ -108,15 +108,9 @@ export default function VideoAuthentication() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavBackButton />
-          </IonButtons>
-          <IonTitle className="login-title">احراز هویت ویدیویی</IonTitle>
-        </IonToolbar>
+      <BackHeader title="احراز هویت ویدیویی" titleClassName="login-title">
         <StepIndicator labels={PHASES} current={phase} onSelect={setPhase} />
-      </IonHeader>
+      </BackHeader>
       <IonContent>
         <div className="login-body video-auth">
           {phase === 0 && (

@@ -1,0 +1,30 @@
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { NavBackButton } from './NavBackButton';
+
+/** The app bar of a screen opened above another: the back arrow, the title, optional actions. */
+export function BackHeader({
+  title,
+  titleClassName,
+  actions,
+  children,
+}: {
+  title: ReactNode;
+  titleClassName?: string;
+  actions?: ReactNode;
+  /** Drawn under the toolbar, e.g. a step indicator. */
+  children?: ReactNode;
+}) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <NavBackButton />
+        </IonButtons>
+        <IonTitle className={titleClassName}>{title}</IonTitle>
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+      {children}
+    </IonHeader>
+  );
+}
