@@ -1,4 +1,3 @@
-import { BufferSource, BufferTarget, Conversion, Input, MP4, Mp4OutputFormat, Output, QUALITY_LOW, WEBM } from 'mediabunny';
 import type { VideoFile } from '../camera/CameraPort';
 import type { CompressionSettings, VideoCompressorPort } from './VideoCompressorPort';
 
@@ -8,6 +7,8 @@ const LOW_WIDTH = 480;
 /** WebCodecs through mediabunny, writing MP4 (H.264 with the sound re-encoded where needed). */
 export class WebVideoCompressor implements VideoCompressorPort {
   async compress(file: VideoFile, settings: CompressionSettings): Promise<VideoFile | null> {
+    // Loaded only here: the converter is large and only the video step needs it.
+    const { BufferSource, BufferTarget, Conversion, Input, MP4, Mp4OutputFormat, Output, QUALITY_LOW, WEBM } = await import('mediabunny');
     const input = new Input({ source: new BufferSource(file.bytes), formats: [MP4, WEBM] });
     try {
       const target = new BufferTarget();
