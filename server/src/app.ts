@@ -17,6 +17,8 @@ import { tileRoutes } from './tiles/tileRoutes.ts';
 import { MULTIPART_LIMITS } from './uploads/uploadPolicy.ts';
 import { storedFiles } from './uploads/storedFiles.ts';
 import { versionRoutes } from './version/appVersion.ts';
+import { topupRoutes } from './wallet/topupRoutes.ts';
+import { acceptEmptyJsonBodies } from './web/jsonBodies.ts';
 import { staticApp } from './web/staticApp.ts';
 
 declare module 'fastify' {
@@ -63,6 +65,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorateRequest('expertId', 0);
   app.addHook('onClose', async () => db.close());
 
+  acceptEmptyJsonBodies(app);
   app.register(compress, { encodings: ['gzip'] });
   // Only for the Vite dev server on this machine; the built app is served from the same origin.
   app.register(cors, { origin: LOOPBACK_ORIGIN });
@@ -71,6 +74,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(signInRoutes, { prefix: '/api/expert' });
   app.register(expertApi, { prefix: '/api/expert' });
+  // Opened in the browser, without the app's token.
+  app.register(topupRoutes, { prefix: '/api/expert' });
   app.register(versionRoutes);
   app.register(tileRoutes, { apiKey: options.mapTileApiKey ?? process.env.MAP_TILE_API_KEY ?? 'dev-map-key' });
   app.register(imageRoutes);

@@ -35,17 +35,6 @@ const NO_CUSTOMER = { message: 'کاربر پیدا نشد.' };
 
 /** The expert's conversations with customers, blocking and reporting. */
 export async function conversationRoutes(app: FastifyInstance): Promise<void> {
-  // The app names JSON on requests that carry no body at all (the deletion): that is an empty body, not bad JSON.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    if (body === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(body as string));
-    } catch (error) {
-      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
-    }
-  });
-
   app.get('/conversations', async (request) => conversationsOf(app.db, request.expertId));
 
   app.get<{ Params: { id: number } }>('/conversations/:id', { schema: { params: ID_PARAMS } }, async (request, reply) => {

@@ -38,17 +38,6 @@ type BidBody = { proposed_price: number; proposal_type_id: number; description: 
 
 /** The order lists, proposals and review requests of the signed-in expert. */
 export async function orderRoutes(app: FastifyInstance): Promise<void> {
-  // The app names JSON on requests without a body (the review request): an empty body is no body.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    if (body === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(body as string));
-    } catch (error) {
-      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
-    }
-  });
-
   app.get<{ Querystring: { lat: number; long: number } }>('/order', { schema: { querystring: POSITION_SCHEMA } }, async (request) =>
     orderListsOf(app.db, request.expertId, request.query.lat, request.query.long, app.now()),
   );
