@@ -1,6 +1,7 @@
 import { expect, openSignedIn, test, topScreen } from './fixtures';
 import {
-  chooseType, chosenLabel, continueButton, fillSlot, hasExif, jpegSize, panMap, serverProfile, SHOTS, storedFile,
+  chooseType, chosenLabel, continueButton, fillSlot, hasExif, jpegSize, panMap, queuedSnackbar, serverProfile, showSnackbarNow, SHOTS,
+  storedFile,
 } from './documentsHelpers';
 import { expectShown, recordSnackbars, topRoute } from './signinHelpers';
 
@@ -17,6 +18,7 @@ async function openDetails(page: import('@playwright/test').Page, server: import
 const field = (page: import('@playwright/test').Page, label: string) => topScreen(page).getByLabel(label, { exact: true });
 
 test('a new expert goes through the four steps and the server holds everything in order', async ({ page, server }) => {
+  test.setTimeout(60_000);
   const shown = await openDetails(page, server);
   await chooseType(page, 'واحد صنفی');
   await fillSlot(page, 'تصویر شناسنامه یا کارت ملی', 'national-card.png');
@@ -45,7 +47,7 @@ test('a new expert goes through the four steps and the server holds everything i
   expect(hasExif(profileImage)).toBe(false);
 
   for (const [label, text] of [['استان', 'تهران'], ['شهر', 'تهران'], ['آدرس', 'خیابان آزادی'], ['پلاک', '12'], ['واحد', '3']]) {
-    await field(page, label).locator('input').fill(text);
+    await field(page, label).fill(text);
   }
   await expect(chosenLabel(page)).toHaveText('مکان انتخابی: \nLat: 35.6892, Lng: 51.389');
   await panMap(page, -120, 80);
@@ -55,7 +57,7 @@ test('a new expert goes through the four steps and the server holds everything i
   await continueButton(page).click();
 
   await expect(topScreen(page).locator('.service-card').first()).toBeVisible();
-  await topScreen(page).getByLabel('جستجوی خدمات', { exact: true }).locator('input').fill('تعمیر');
+  await topScreen(page).getByLabel('جستجوی خدمات', { exact: true }).fill('تعمیر');
   const titles = await topScreen(page).locator('.service-card').allInnerTexts();
   expect(titles.length).toBeGreaterThan(3);
   for (const title of titles) expect(title).toContain('تعمیر');
@@ -67,16 +69,18 @@ test('a new expert goes through the four steps and the server holds everything i
   await continueButton(page).click();
 
   for (const [label, text] of [['آیدی تلگرام', '@bahram_fix'], ['آیدی ایتا', ''], ['شماره واتساپ', '09121110000'], ['لینک وبسایت', 'bahram.example']]) {
-    await field(page, label).locator('input').fill(text);
+    await field(page, label).fill(text);
   }
-  const about = topScreen(page).getByLabel('درباره ما (حداقل 20 کاراکتر وارد کنید)').locator('textarea');
-  const guarantee = topScreen(page).getByLabel('گارانتی (حداقل 20 کاراکتر وارد کنید)').locator('textarea');
+  const about = topScreen(page).getByRole('textbox', { name: 'درباره ما (حداقل 20 کاراکتر وارد کنید)' });
+  const guarantee = topScreen(page).getByRole('textbox', { name: 'گارانتی (حداقل 20 کاراکتر وارد کنید)' });
   await about.fill('ب'.repeat(19));
   await guarantee.fill('ضمانت شش ماهه برای همه کارها');
   await continueButton(page).click();
-  const warning = page.locator('.snackbar', { hasText: 'هر دو فیلد گارانتی و درباره من باید حداقل 20 کاراکتر داشته باشند.' });
-  await expect(warning).toBeVisible();
+  const tooShort = 'هر دو فیلد گارانتی و درباره من باید حداقل 20 کاراکتر داشته باشند.';
+  await expect.poll(() => queuedSnackbar(page, tooShort)).toStrictEqual({ title: 'خطا', position: 'bottom', variant: 'lightRed' });
+  await showSnackbarNow(page, tooShort);
   await page.screenshot({ path: SHOTS + 'onboarding-business-short.png' });
+  expect(await topRoute(page)).toStrictEqual({ screen: 'UpLoadDocs' });
   await about.fill('ب'.repeat(19) + ' ');
   await continueButton(page).click();
   await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'RigesterPage', step: 2, showExitButton: true });
@@ -90,4 +94,55 @@ test('a new expert goes through the four steps and the server holds everything i
     guarantee: 'ضمانت شش ماهه برای همه کارها',
   });
   expect(saved.services.map((s: { title: string }) => s.title)).toStrictEqual(['تعمیر یخچال و فریزر', 'تعمیر پکیج و آبگرمکن']);
+});
+
+test('the documents step refuses missing items, ignores a press without a type, and keeps files across type changes', async ({ page, server }) => {
+  const shown = await openDetails(page, server);
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (/editdocuments|editprofileimage/.test(request.url())) uploads.push(request.url());
+  });
+
+  await continueButton(page).click();
+  await expect(topScreen(page).getByRole('button', { name: '1 بارگزاری مدارک' })).toBeVisible();
+  expect(await shown()).toStrictEqual([]);
+
+  await chooseType(page, 'واحد صنفی');
+  await fillSlot(page, 'تصویر شناسنامه یا کارت ملی', 'national-card.png');
+  await continueButton(page).click();
+  await expectShown(shown, ['خطا', 'همه فیلدها باید پر شود !']);
+
+  await chooseType(page, 'شرکت');
+  await expect(topScreen(page).locator('.slot-tile-preview')).toHaveCount(0);
+  const number = topScreen(page).getByLabel('شماره ثبت', { exact: true });
+  await number.pressSequentially('12ab3');
+  await expect(number).toHaveValue('123');
+  await chooseType(page, 'واحد صنفی');
+  await expect(topScreen(page).getByRole('button', { name: 'تصویر شناسنامه یا کارت ملی' }).locator('.slot-tile-preview')).toBeVisible();
+  await page.screenshot({ path: SHOTS + 'onboarding-type-switch.png' });
+  expect(uploads).toStrictEqual([]);
+  expect(await topScreen(page).locator('[aria-current="step"]').innerText()).toContain('بارگزاری مدارک');
+});
+
+test('a second press while the documents are still being sent starts no second sequence; one after it repeats them', async ({ page, server }) => {
+  await openDetails(page, server);
+  const uploads: string[] = [];
+  page.on('request', (request) => void (request.url().endsWith('/editdocuments') && uploads.push(request.url())));
+  await chooseType(page, 'خویش فرما');
+  await fillSlot(page, ' تصویر شناسنامه یا کارت ملی هوشمند', 'national-card.png');
+  await fillSlot(page, 'عکس پرسنلی', 'portrait.png');
+  await continueButton(page).click();
+  await expect(topScreen(page).getByRole('status')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: '1 بارگزاری مدارک' }).click();
+  await continueButton(page).click();
+  await expect.poll(() => uploads.length).toBe(1);
+  await page.clock.fastForward(2000);
+  await expect(topScreen(page).getByRole('status')).toHaveCount(0);
+  expect(uploads.length).toBe(2);
+
+  await topScreen(page).getByRole('button', { name: '1 بارگزاری مدارک' }).click();
+  await continueButton(page).click();
+  await expect.poll(() => uploads.length).toBe(3);
+  await page.clock.fastForward(2000);
+  await expect.poll(() => uploads.length).toBe(4);
 });

@@ -18,6 +18,7 @@ export async function fillSlot(page: Page, label: string, image: string) {
   await topScreen(page).getByRole('button', { name: label, exact: true }).click();
   await (await chooser).setFiles(IMAGE(image));
   await expect(page.locator('.image-cropper-title')).toHaveText('ویرایش عکس');
+  await expect(page.locator('.image-cropper-ratio')).toHaveText(['اصلی', '1:1', '3:2', '4:3', '16:9']);
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(page.locator('.image-cropper')).toHaveCount(0);
 }
@@ -63,3 +64,23 @@ export async function panMap(page: Page, dx: number, dy: number) {
 }
 
 export const chosenLabel = (page: Page) => topScreen(page).getByTestId('chosen-location');
+
+type QueuedSnackbar = { title: string; message: string; position: string; variant: string };
+
+/** Whether this message is waiting or showing, with its place and colours. */
+export const queuedSnackbar = (page: Page, message: string) =>
+  page.evaluate((text) => {
+    const items = (window as unknown as { appShell: { snackbar: { items: { value: QueuedSnackbar[] } } } }).appShell.snackbar.items.value;
+    const item = items.find((entry) => entry.message === text);
+    return item ? { title: item.title, position: item.position, variant: item.variant } : null;
+  }, message);
+
+/** Lets the messages before this one run out, so that it shows. */
+export async function showSnackbarNow(page: Page, message: string) {
+  const toast = page.locator('ion-toast', { hasText: message });
+  await expect.poll(async () => {
+    if (await toast.isVisible()) return true;
+    await page.clock.fastForward(3500);
+    return false;
+  }).toBe(true);
+}

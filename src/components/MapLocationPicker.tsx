@@ -13,6 +13,8 @@ export interface LatLng {
 }
 
 export const MAP_ZOOM = 16;
+// Leaflet's documented full reset, missing from its type declarations: it keeps the centre exact.
+const RESET_VIEW = { reset: true } as L.ZoomPanOptions;
 const MAX_ZOOM = 19;
 
 const DEVICE_ICON = L.divIcon({
@@ -39,7 +41,12 @@ function Tracking({ onChosen, tapToChoose }: { onChosen: (point: LatLng) => void
 function FollowSize() {
   const map = useMap();
   useEffect(() => {
-    const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    // The same centre afterwards, exactly: the chosen point must not drift when the box changes.
+    const observer = new ResizeObserver(() => {
+      const centre = map.getCenter();
+      map.invalidateSize({ pan: false });
+      map.setView(centre, map.getZoom(), RESET_VIEW);
+    });
     observer.observe(map.getContainer());
     return () => observer.disconnect();
   }, [map]);

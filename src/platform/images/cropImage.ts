@@ -42,10 +42,12 @@ export async function cropImage(image: ImageFile, settings: CropSettings): Promi
   picture.src = image.path;
   stage.append(picture);
   overlay.append(bar, stage);
+  let cropper: Cropper | undefined;
+  // In place before the cropper measures its stage, which the row shortens.
+  if (!settings.hideBottomControls) overlay.append(ratioChoices(() => cropper, settings.ratios, () => picture.naturalWidth / picture.naturalHeight));
   document.body.append(overlay);
 
   return new Promise((resolve) => {
-    let cropper: Cropper | undefined;
     const onBack = (event: Event) => (event as CustomEvent).detail.register(BACK_PRIORITY, () => finish(null));
     const finish = (result: ImageFile | null) => {
       document.removeEventListener('ionBackButton', onBack);
@@ -59,7 +61,6 @@ export async function cropImage(image: ImageFile, settings: CropSettings): Promi
     done.disabled = true;
     const ready = (instance: Cropper) => {
       cropper = instance;
-      if (!settings.hideBottomControls) overlay.append(ratioChoices(instance, settings.ratios, picture.naturalWidth / picture.naturalHeight));
       done.disabled = false;
       done.onclick = () => {
         done.disabled = true;
@@ -74,11 +75,15 @@ export async function cropImage(image: ImageFile, settings: CropSettings): Promi
   });
 }
 
-function ratioChoices(cropper: Cropper, ratios: readonly CropRatio[], ownRatio: number): HTMLElement {
+/** The ratio buttons; they act once the cropper is ready. */
+function ratioChoices(cropper: () => Cropper | undefined, ratios: readonly CropRatio[], ownRatio: () => number): HTMLElement {
   const row = element('div', 'image-cropper-ratios');
   for (const ratio of ratios) {
     const choice = element('button', 'image-cropper-ratio', labelOf(ratio));
-    choice.onclick = () => frameTo(cropper, ratio === 'original' ? ownRatio : ratio[0] / ratio[1]);
+    choice.onclick = () => {
+      const ready = cropper();
+      if (ready) frameTo(ready, ratio === 'original' ? ownRatio() : ratio[0] / ratio[1]);
+    };
     row.append(choice);
   }
   return row;

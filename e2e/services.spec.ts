@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, test, topScreen, type StandInServer } from './fixtures';
+import { serverProfile, SHOTS } from './documentsHelpers';
+import { expectShown, recordSnackbars, topRoute } from './signinHelpers';
+
+type Shell = { appShell: { nav: { push(route: unknown): void } } };
+type Service = { id: number; title: string };
+
+async function catalogue(server: StandInServer): Promise<Service[]> {
+  const { token } = (await server.dev('login-as', { expert_id: 1 })) as { token: string };
+  return (await fetch(server.url + '/api/expert/services', { headers: { authorization: 'Bearer ' + token } })).json();
+}
+
+async function setServices(server: StandInServer, expertId: number, services: number[]) {
+  const { token } = (await server.dev('login-as', { expert_id: expertId })) as { token: string };
+  const answer = await fetch(server.url + '/api/expert/edit_expert', {
+    method: 'POST', headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' }, body: JSON.stringify({ services }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+async function openServices(page: Page, server: StandInServer, expertId: number) {
+  await openSignedIn(page, server, expertId);
+  await expect.poll(() => topRoute(page)).not.toStrictEqual({ screen: 'SplashScreen' });
+  const shown = await recordSnackbars(page);
+  await page.evaluate(() => (window as unknown as Shell).appShell.nav.push({ screen: 'ServiceMangePage' }));
+  await expect(topScreen(page).locator('ion-title', { hasText: 'مدیریت خدمات' })).toBeVisible();
+  await expect(topScreen(page).locator('.service-card').first()).toBeVisible();
+  return shown;
+}
+
+const chips = (page: Page) => topScreen(page).locator('.service-chip');
+const cards = (page: Page) => topScreen(page).locator('.service-card');
+
+test('a profile listing services 3 and 12 marks exactly those', async ({ page, server }) => {
+  await setServices(server, 1, [12, 3]);
+  const all = await catalogue(server);
+  const title = (id: number) => all.find((s) => s.id === id)!.title;
+  await openServices(page, server, 1);
+  await expect(chips(page)).toHaveText([title(12), title(3)]);
+  await expect(cards(page)).toHaveText(all.filter((s) => s.id !== 3 && s.id !== 12).map((s) => s.title));
+  await page.screenshot({ path: SHOTS + 'services-marked.png' });
+});
+
+test('search keeps matching titles in catalogue order; choosing and removing move a service to the ends', async ({ page, server }) => {
+  const all = await catalogue(server);
+  await openServices(page, server, 1);
+  const remaining = all.filter((s) => ![1, 2, 3].includes(s.id));
+  await topScreen(page).getByLabel('جستجوی خدمات', { exact: true }).fill('نصب');
+  await expect(cards(page)).toHaveText(remaining.filter((s) => s.title.includes('نصب')).map((s) => s.title));
+
+  const chosen = remaining.filter((s) => s.title.includes('نصب'))[1]!;
+  await cards(page).filter({ hasText: chosen.title }).click();
+  await expect(chips(page).last()).toHaveText(chosen.title);
+  await expect(cards(page).filter({ hasText: chosen.title })).toHaveCount(0);
+
+  await topScreen(page).getByLabel('جستجوی خدمات', { exact: true }).fill('');
+  await chips(page).first().getByRole('button', { name: 'حذف' }).click();
+  await expect(cards(page).last()).toHaveText(all[0]!.title);
+  await expect(chips(page)).toHaveText([all[1]!.title, all[2]!.title, chosen.title]);
+  await page.screenshot({ path: SHOTS + 'services-edited.png' });
+
+  await topScreen(page).getByRole('button', { name: 'ویرایش خدمات' }).click();
+  await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'ProfilePage' });
+  expect((await serverProfile(server, 1)).services.map((s: Service) => s.id)).toStrictEqual([2, 3, chosen.id]);
+});
+
+test('saving with nothing chosen is refused and sends nothing', async ({ page, server }) => {
+  const edits: string[] = [];
+  page.on('request', (request) => void (request.url().endsWith('/edit_expert') && edits.push(request.url())));
+  const shown = await openServices(page, server, 1);
+  for (let i = 0; i < 3; i++) await chips(page).first().getByRole('button', { name: 'حذف' }).click();
+  await expect(chips(page)).toHaveCount(0);
+  await topScreen(page).getByRole('button', { name: 'ویرایش خدمات' }).click();
+  await expectShown(shown, ['خطا', 'لطفاً حداقل یک خدمت را انتخاب کنید.']);
+  expect(edits).toStrictEqual([]);
+  expect((await topRoute(page)) as { screen: string }).toStrictEqual({ screen: 'ServiceMangePage' });
+});

@@ -1,0 +1,51 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { checkmarkCircle, imageOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useShell } from '../../components/useController';
+import { isJsonObject } from '../../controller/orderObject';
+import { EditorPage } from './EditorPage';
+import './DocumentPage.css';
+
+/** A stored document's picture, or the broken-image icon when it does not load. */
+function DocumentImage({ url }: { url: string }) {
+  const [broken, setBroken] = useState(false);
+  if (broken) return <IonIcon icon={imageOutline} className="doc-broken" aria-label="تصویر بارگذاری نشد" />;
+  return <img src={url} alt="مدرک" onError={() => setBroken(true)} />;
+}
+
+/** The documents behind a granted blue tick; a tap shows one whole. */
+export default function BlueTickPage({ documents }: { documents: unknown[] }) {
+  const { api } = useShell();
+  const [open, setOpen] = useState<string | null>(null);
+  const urls = documents.map((doc) => api.fileUrl(isJsonObject(doc) ? String(doc.path) : ''));
+
+  return (
+    <EditorPage title="مدارک و مستندات">
+      <div className="blue-box">
+        <IonIcon icon={checkmarkCircle} />
+        <b>مدارک شما تایید شده است.</b>
+      </div>
+      {urls.length === 0 ? (
+        <div className="grey-box">
+          <IonIcon icon={imageOutline} />
+          <span className="text-body-large">هیچ مدرکی موجود نیست.</span>
+        </div>
+      ) : (
+        <div className="doc-thumbs">
+          {urls.map((url, i) => (
+            <button type="button" key={i} className="doc-thumb" onClick={() => setOpen(url)}>
+              <DocumentImage url={url} />
+            </button>
+          ))}
+        </div>
+      )}
+      <IonModal isOpen={open !== null} onDidDismiss={() => setOpen(null)} className="doc-viewer">
+        {open && (
+          <button type="button" className="doc-viewer-image" onClick={() => setOpen(null)}>
+            <DocumentImage url={open} />
+          </button>
+        )}
+      </IonModal>
+    </EditorPage>
+  );
+}
