@@ -11,6 +11,8 @@ import { ConversationsController } from './controller/ConversationsController';
 import { NotificationController } from './controller/NotificationController';
 import { OrderController } from './controller/OrderController';
 import { ServicesController } from './controller/ServicesController';
+import { SuportConversationsController } from './controller/SuportConversationsController';
+import { Walletcotroller } from './controller/WalletCotroller';
 
 const UpdateDialog = lazy(() => import('./utils/Home/updateDialog/UpdateDialog'));
 
@@ -18,8 +20,10 @@ const UpdateDialog = lazy(() => import('./utils/Home/updateDialog/UpdateDialog')
 const registrationOrder: Array<(ctx: AppContext) => Startable | object> = [
   (ctx) => new Authcontroller(ctx),
   (ctx) => new ServicesController(ctx),
+  (ctx) => new Walletcotroller(ctx),
   (ctx) => new ConversationsController(ctx),
   (ctx) => new OrderController(ctx),
+  (ctx) => new SuportConversationsController(ctx),
   (ctx) => new NotificationController(ctx),
 ];
 

@@ -44,3 +44,17 @@ export async function openEventStream(url: string) {
     close: () => abort.abort(),
   };
 }
+
+/** A multipart body of file parts, each named "temp.jpeg" as the app names them. */
+export function multipartBody(files: { field: string; bytes: Buffer }[]) {
+  const boundary = 'b0undary';
+  const body = Buffer.concat([
+    ...files.flatMap(({ field, bytes }) => [
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="temp.jpeg"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+      bytes,
+      Buffer.from('\r\n'),
+    ]),
+    Buffer.from(`--${boundary}--\r\n`),
+  ]);
+  return { body, type: `multipart/form-data; boundary=${boundary}` };
+}

@@ -1,5 +1,5 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { call, chatbubbles } from 'ionicons/icons';
+import { call, chatbubbles, headset } from 'ionicons/icons';
 import { useShell } from './useController';
 import './HelpSheet.css';
 
@@ -17,8 +17,11 @@ export function CircleButton({ icon, label, onPress }: { icon: string; label: st
   );
 }
 
-/** Call support or read the frequently asked questions; it stays open until dismissed. */
-export function HelpSheet({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: () => void }) {
+/**
+ * Call support or read the frequently asked questions (and, where given, open the support chat);
+ * it stays open until dismissed.
+ */
+export function HelpSheet({ isOpen, onDismiss, onSupportChat }: { isOpen: boolean; onDismiss: () => void; onSupportChat?: () => void }) {
   const { config, platform } = useShell();
   // An address nothing can open changes nothing on screen.
   const open = (url: string) => void platform.launcher.open(url).catch(() => {});
@@ -26,6 +29,7 @@ export function HelpSheet({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: (
     <IonModal isOpen={isOpen} onDidDismiss={onDismiss} initialBreakpoint={1} breakpoints={[0, 1]} className="help-sheet">
       <div className="help-sheet-row">
         <CircleButton icon={call} label="تماس" onPress={() => open('tel:' + config.supportPhone)} />
+        {onSupportChat && <CircleButton icon={headset} label="پشتیبانی" onPress={onSupportChat} />}
         <CircleButton icon={chatbubbles} label="سوالات متداول" onPress={() => open(config.webSiteRoot + FAQ_PATH)} />
       </div>
     </IonModal>

@@ -329,6 +329,46 @@ export class Authcontroller {
     }
   }
 
+  /** Work pictures, compressed one after another, in one request; only the refreshed gallery tells the expert. */
+  async uploadGallery(files: ImageFile[]): Promise<void> {
+    try {
+      const token = await this.databaseController.tokendao.getToken();
+      const parts = [];
+      for (const file of files) {
+        // Compressions share one temporary file: each part keeps its own copy's bytes.
+        const compressed = await this.PCompressAndGetFile(file);
+        if (!compressed) throw new Error('the picture could not be compressed');
+        parts.push(filePart('gallery[]', compressed.path, compressed.bytes.slice()));
+      }
+      const response = await this.ctx.api.postMultipart(this.ctx.api.endpoint('expert/editgallery'), token, parts);
+      if (response.is(200)) {
+        this.ctx.log.console('Files uploaded successfully!');
+        void this.fetchProfile();
+      } else {
+        this.ctx.log.console('Failed to upload files. Status: ' + response.status);
+      }
+    } catch (error) {
+      this.ctx.log.console('Error uploading files: ' + String(error));
+    }
+  }
+
+  async deleteGallery(id: number): Promise<void> {
+    this.isLoading.value = true;
+    try {
+      const row = await this.databaseController.tokendao.findTokenById(1);
+      if (!row) return;
+      const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/delete_gallery/' + id), 'A', row.token);
+      if (!response.is(200)) return;
+      void this.fetchProfile();
+      this.ctx.snackbar.show('موفقیت', 'عملیات با موفقیت انجام شد');
+    } catch (error) {
+      this.ctx.log.console('Exception: ' + String(error));
+      this.ctx.snackbar.show('خطا', 'در اتصال به سرور مشکلی پیش آمد');
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
   #reportException(error: unknown): void {
     this.ctx.log.console('Exception: ' + String(error));
     this.ctx.snackbar.show('Exception', 'An error occurred: ' + String(error));

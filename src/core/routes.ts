@@ -22,6 +22,17 @@ export type Route =
   | { screen: 'MesPage'; conversationId: number }
   | { screen: 'ReportUserPage'; userId: number; violationType: string }
   | { screen: 'Blockedexperts' }
-  | { screen: 'ServiceMangePage' };
+  | { screen: 'ServiceMangePage' }
+  | { screen: 'AuthenticationPage'; firstName: string; lastName: string; phoneNumber: string; nationalId: string }
+  | { screen: 'BussinesInformation'; aboutMe: string | null; guarantee: string | null }
+  | { screen: 'CallInformationPage'; telegramLink: string | null; whatsappLink: string | null; websiteLink: string | null; eitaaLink: string | null }
+  | { screen: 'LocationInformationPage'; address: string; province: string; city: string; lat: number; lng: number }
+  | { screen: 'DocumentPage'; type: string | null; companyName: string | null; registrationNumber: string | null }
+  | { screen: 'BlueTickPage'; documents: unknown[] }
+  | { screen: 'WalletPage'; balance: string; expertId: number }
+  | { screen: 'FinancialReports'; bids: unknown[]; transactions: unknown[] }
+  | { screen: 'GalleryPage' }
+  | { screen: 'CommentsPage'; allcomments: unknown[] }
+  | { screen: 'suportMesagePage' };
 
 export type ScreenName = Route['screen'];

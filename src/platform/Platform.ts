@@ -6,6 +6,7 @@ import type { LauncherPort } from './launcher/LauncherPort';
 import type { LocationPort } from './location/LocationPort';
 import type { LocalNotifierPort, PushMessagingPort } from './push/PushPort';
 import type { SecretKeyPort } from './secret/SecretKeyPort';
+import type { SharePort } from './share/SharePort';
 import type { SmsPort } from './sms/SmsPort';
 import type { SqlPort } from './sql/SqlPort';
 import type { VideoCompressorPort } from './video/VideoCompressorPort';
@@ -24,4 +25,5 @@ export interface Platform {
   launcher: LauncherPort;
   location: LocationPort;
   images: ImagesPort;
+  share: SharePort;
 }

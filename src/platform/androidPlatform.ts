@@ -7,6 +7,7 @@ import { AndroidLocation } from './location/android';
 import type { Platform } from './Platform';
 import { AndroidMessaging, AndroidNotifier } from './push/android';
 import { AndroidSecretKey } from './secret/android';
+import { AndroidShare } from './share/android';
 import { AndroidSms } from './sms/android';
 import { AndroidSql } from './sql/android';
 import { WebVideoCompressor } from './video/web';
@@ -28,5 +29,6 @@ export function createAndroidPlatform(): Platform {
     location: new AndroidLocation(),
     // The web view's file chooser offers the gallery and the camera; cropping and compression run in the page.
     images: new WebImages(),
+    share: new AndroidShare(),
   };
 }

@@ -9,6 +9,7 @@ import { WebLocation } from './location/web';
 import type { Platform } from './Platform';
 import { WebMessaging, WebNotifier } from './push/web';
 import { createWebSecretKey } from './secret/web';
+import { WebShare } from './share/web';
 import { DevInboxSms, WebOtpSms } from './sms/web';
 import { createWebSql } from './sql/web';
 import { WebVideoCompressor } from './video/web';
@@ -42,5 +43,6 @@ export async function createPlatform(config: AppConfigValues, options: PlatformO
     launcher: new WebLauncher(),
     location: new WebLocation(),
     images: new WebImages(),
+    share: new WebShare(),
   };
 }

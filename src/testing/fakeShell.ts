@@ -13,6 +13,7 @@ import { FakeLocation } from '../platform/location/fake';
 import type { Platform } from '../platform/Platform';
 import { FakeMessaging, FakeNotifier } from '../platform/push/fake';
 import { createMemorySecretKey } from '../platform/secret/fake';
+import { FakeShare } from '../platform/share/fake';
 import { FakeSms } from '../platform/sms/fake';
 import { MemorySql } from '../platform/sql/fake';
 import { FakeVideoCompressor } from '../platform/video/fake';
@@ -44,6 +45,7 @@ export interface FakePlatform extends Platform {
   launcher: FakeLauncher;
   location: FakeLocation;
   images: FakeImages;
+  share: FakeShare;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -60,6 +62,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     launcher: new FakeLauncher(),
     location: new FakeLocation(),
     images: new FakeImages(),
+    share: new FakeShare(),
     ...overrides,
   };
 }

@@ -7,6 +7,7 @@ import { smsRoutes } from '../sms/smsRoutes.ts';
 import { APP_VERSION_SCHEMA, setAppVersion, type AppVersion } from '../version/appVersion.ts';
 import { isLoopback } from './loopback.ts';
 import { devOrders } from '../orders/devOrders.ts';
+import { supportDevRoutes } from '../support/supportDevRoutes.ts';
 
 const LOGIN_AS_SCHEMA = {
   type: 'object',
@@ -54,4 +55,5 @@ export async function devApi(app: FastifyInstance): Promise<void> {
   await app.register(conversationDevRoutes);
   await app.register(devOrders);
   await app.register(smsRoutes);
+  await app.register(supportDevRoutes);
 }

@@ -7,6 +7,8 @@ import { serviceRoutes } from '../services/serviceRoutes.ts';
 import { profileOf } from './profile.ts';
 import { notificationRoutes } from '../notifications/notificationRoutes.ts';
 import { orderRoutes } from '../orders/orderRoutes.ts';
+import { galleryRoutes } from '../profile/galleryRoutes.ts';
+import { supportRoutes } from '../support/supportRoutes.ts';
 
 /** Everything under /api/expert: each route here answers only for the signed-in expert. */
 export async function expertApi(app: FastifyInstance): Promise<void> {
@@ -20,4 +22,6 @@ export async function expertApi(app: FastifyInstance): Promise<void> {
   await app.register(orderRoutes);
   await app.register(notificationRoutes);
   await app.register(conversationRoutes);
+  await app.register(galleryRoutes);
+  await app.register(supportRoutes);
 }

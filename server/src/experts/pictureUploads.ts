@@ -28,6 +28,13 @@ const UPLOADS: { url: string; field: string; folder: string; store: Destination 
     folder: 'profile',
     store: (app, expertId, path) => app.db.prepare('UPDATE experts SET profile_image = ? WHERE id = ?').run(path, expertId),
   },
+  {
+    url: '/editgallery',
+    field: 'gallery[]',
+    folder: 'gallery',
+    store: (app, expertId, path) =>
+      app.db.prepare('INSERT INTO gallery_images (expert_id, path, created_at) VALUES (?, ?, ?)').run(expertId, path, app.now()),
+  },
 ];
 
 async function readPictures(request: FastifyRequest, field: string): Promise<Buffer[] | keyof typeof TEXTS> {

@@ -1,7 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { settings, send } from 'ionicons/icons';
+import { settings } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { LoadingDots } from '../../components/LoadingDots';
 import { NavBackButton } from '../../components/NavBackButton';
 import { useBackHandler } from '../../components/ScreenContext';
@@ -9,9 +8,9 @@ import { useController } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
 import { useObservable } from '../../core/useObservable';
 import { FetchMoreIndicator } from '../../indicator/FetchMoreIndicator';
-import { chatMessage, chatView, type ChatView } from './conversationFields';
+import { ChatInput, ChatMessages } from './chatParts';
+import { chatView, type ChatView } from './conversationFields';
 import { ConversationMenu, DeleteDialog } from './conversationMenu';
-import { MsgCard } from './msg';
 import './mesagePage.css';
 
 type Overlay = 'none' | 'menu' | 'delete';
@@ -24,7 +23,6 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
   const [opened, setOpened] = useState(false);
   const [isBlocked, setIsBlocked] = useState(false);
   const [overlay, setOverlay] = useState<Overlay>('none');
-  const [text, setText] = useState('');
   const alive = useRef(true);
 
   // Details of another conversation (still held from an earlier chat) are never shown or written to here.
@@ -50,16 +48,6 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
     setOverlay('none');
     return true;
   });
-
-  const sendText = () => {
-    if (view.id === null) return;
-    const sent = text;
-    setText('');
-    void controller.sendMessage(view.id, sent).then((accepted) => {
-      // A refused text comes back, unless something new was typed meanwhile.
-      if (!accepted && alive.current) setText((current) => (current === '' ? sent : current));
-    });
-  };
 
   // Reloads started from the open chat update it in place; only the first load shows the dots.
   if (!opened && isLoading) {
@@ -96,18 +84,7 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
             {view.userBlock ? 'کاربر شمارو بلاک کرده' : 'شما این کاربر را بلاک کردهاید'}
           </div>
         ) : (
-          <div className="mes-page-input">
-            <button type="button" className="mes-page-send" aria-label="send" onClick={sendText}>
-              <IonIcon icon={send} />
-            </button>
-            <input
-              className="text-body-medium"
-              value={text}
-              placeholder="پیام را وارد کنید ..."
-              enterKeyHint="enter"
-              onChange={(e) => setText(e.target.value)}
-            />
-          </div>
+          <ChatInput send={view.id === null ? null : (text) => controller.sendMessage(view.id!, text)} />
         )}
       </IonContent>
       {overlay === 'menu' && (
@@ -129,21 +106,13 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
   );
 }
 
-/** Oldest at the top, opening at the newest end; appended messages leave the drawn rows alone. */
+/** The messages with the pull indicator at the newest end, which reloads the conversation. */
 function MessageList({ view, refresh }: { view: ChatView; refresh: () => Promise<void> }) {
   const atBottom = useRef(true);
   const atEdge = useCallback(() => atBottom.current, []);
   return (
     <FetchMoreIndicator refresh={refresh} atEdge={atEdge}>
-      <Virtuoso
-        className="mes-page-list"
-        data={view.messages}
-        initialTopMostItemIndex={Math.max(view.messages.length - 1, 0)}
-        alignToBottom
-        followOutput="auto"
-        atBottomStateChange={(bottom) => (atBottom.current = bottom)}
-        itemContent={(_, message) => <MsgCard {...chatMessage(message)} />}
-      />
+      <ChatMessages messages={view.messages} onAtBottom={(bottom) => (atBottom.current = bottom)} />
     </FetchMoreIndicator>
   );
 }

@@ -1,0 +1,69 @@
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { cash, informationCircle, removeCircle } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { NavBackButton } from '../components/NavBackButton';
+import { bidCard, transactionCard, type ReportCard } from './reportFields';
+import './FinancialReports.css';
+
+const TABS = [
+  { key: 'cost', label: 'گزارش هزینه', icon: removeCircle, empty: 'هیچ هزینهای ثبت نشده است.' },
+  { key: 'deposit', label: 'گزارش واریزی', icon: cash, empty: 'هیچ واریزی ثبت نشده است.' },
+] as const;
+
+/** What proposals cost the wallet and what was paid into it, as the profile held them when opened. */
+export default function FinancialReports({ bids, transactions }: { bids: unknown[]; transactions: unknown[] }) {
+  const [tab, setTab] = useState(0);
+  const cards = useMemo(() => [bids.map(bidCard), transactions.map(transactionCard)], [bids, transactions]);
+  const current = TABS[tab]!;
+  return (
+    <IonPage>
+      <IonHeader className="reports-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <NavBackButton />
+          </IonButtons>
+          <IonTitle className="reports-title">گزارشات مالی</IonTitle>
+        </IonToolbar>
+        <div className="reports-tabs" role="tablist">
+          {TABS.map(({ key, label, icon }, index) => (
+            <button key={key} type="button" role="tab" aria-selected={tab === index} className={`reports-tab reports-tab-${key}`} onClick={() => setTab(index)}>
+              <IonIcon icon={icon} aria-hidden />
+              <span className="text-body-medium">{label}</span>
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <IonContent>
+        <ReportList kind={current.key} icon={current.icon} cards={cards[tab]!} emptyText={current.empty} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ReportList({ kind, icon, cards, emptyText }: { kind: string; icon: string; cards: (ReportCard | null)[]; emptyText: string }) {
+  if (cards.length === 0) {
+    return (
+      <div className="reports-empty" role="tabpanel">
+        <IonIcon icon={informationCircle} className="reports-empty-icon" aria-hidden />
+        <div className="reports-empty-text">{emptyText}</div>
+      </div>
+    );
+  }
+  return (
+    <div className="reports-list" role="tabpanel">
+      {cards.map((card, i) =>
+        card ? (
+          <div key={i} className={`reports-card reports-card-${kind}`}>
+            <IonIcon icon={icon} className="reports-card-icon" aria-hidden />
+            <div>
+              <div className="reports-card-title text-body-large">{card.title}</div>
+              {card.subtitle && <div className="reports-card-subtitle text-body-small">{card.subtitle}</div>}
+            </div>
+          </div>
+        ) : (
+          <div key={i} className="reports-card reports-card-unreadable text-body-medium">اطلاعات این مورد قابل نمایش نیست</div>
+        ),
+      )}
+    </div>
+  );
+}

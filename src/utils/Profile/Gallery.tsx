@@ -1,0 +1,102 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { addCircle, imageOutline } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { BackHeader } from '../../components/BackHeader';
+import { useBackHandler } from '../../components/ScreenContext';
+import { useController, useShell } from '../../components/useController';
+import { Authcontroller } from '../../controller/AuthController';
+import { isJsonObject } from '../../controller/orderObject';
+import { useObservable } from '../../core/useObservable';
+import './Gallery.css';
+
+interface GalleryItem {
+  id: number;
+  path: string;
+}
+
+/** The profile's pictures that can be shown and deleted; a missing list is an empty gallery. */
+function galleryItems(gallery: unknown): GalleryItem[] {
+  if (!Array.isArray(gallery)) return [];
+  return gallery.filter(
+    (item): item is GalleryItem => isJsonObject(item) && Number.isInteger(item.id) && typeof item.path === 'string',
+  );
+}
+
+/** Pictures of past work, shown to the customers who get the expert's proposals. */
+export default function GalleryPage() {
+  const { platform, log } = useShell();
+  const auth = useController(Authcontroller);
+  const profile = useObservable(auth.profile);
+  const items = useMemo(() => galleryItems(profile.gallery), [profile]);
+  const [shown, setShown] = useState<string | null>(null);
+
+  useBackHandler(() => {
+    if (shown === null) return false;
+    setShown(null);
+    return true;
+  });
+
+  const pickFiles = async () => {
+    try {
+      const picked = await platform.images.pickManyFromGallery();
+      void auth.uploadGallery(picked);
+    } catch (error) {
+      log.console('Error uploading files: ' + String(error));
+    }
+  };
+
+  return (
+    <IonPage>
+      <BackHeader title="گالری نمونه کار" titleClassName="gallery-title" />
+      <IonContent className="gallery-content">
+        <h2 className="gallery-heading text-title-large">گالری تصاویر نمونه کار</h2>
+        <p className="text-body-medium">عکس های نمونه کار خود را بارگذاری کنید .</p>
+        <p className="text-body-medium"> توجه داشته باشید این تصاویر برای کاربرانی که به آنها پیشنهاد ارسال میکنید ، نمایش داده میشود  .</p>
+        <div className="gallery-box">
+          <button type="button" className="gallery-add text-title-medium" onClick={() => void pickFiles()}>
+            <IonIcon icon={addCircle} aria-hidden />
+            افزودن تصویر
+          </button>
+          {items.length === 0 ? (
+            <div className="gallery-empty text-body-large">گالری شما خالی میباشد</div>
+          ) : (
+            <div className="gallery-grid">
+              {items.map((item) => (
+                <ImageCard key={item.id} path={item.path} onOpen={() => setShown(item.path)} onDelete={() => void auth.deleteGallery(item.id)} />
+              ))}
+            </div>
+          )}
+        </div>
+      </IonContent>
+      {shown !== null && <PictureDialog path={shown} onClose={() => setShown(null)} />}
+    </IonPage>
+  );
+}
+
+function ImageCard({ path, onOpen, onDelete }: { path: string; onOpen: () => void; onDelete: () => void }) {
+  const { api } = useShell();
+  return (
+    <div className="gallery-card">
+      <button type="button" className="gallery-thumb" aria-label="نمایش تصویر" onClick={onOpen}>
+        <img src={api.fileUrl(path)} alt="" />
+      </button>
+      <button type="button" className="gallery-delete text-body-medium" onClick={onDelete}>
+        حذف تصویر
+      </button>
+    </div>
+  );
+}
+
+function PictureDialog({ path, onClose }: { path: string; onClose: () => void }) {
+  const { api } = useShell();
+  const [broken, setBroken] = useState(false);
+  return (
+    <div className="gallery-dialog" role="dialog" onClick={onClose}>
+      {broken ? (
+        <IonIcon icon={imageOutline} className="gallery-broken" aria-label="تصویر بارگذاری نشد" />
+      ) : (
+        <img src={api.fileUrl(path)} alt="" onError={() => setBroken(true)} />
+      )}
+    </div>
+  );
+}

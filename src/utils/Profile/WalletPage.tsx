@@ -1,0 +1,73 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { cardOutline, wallet } from 'ionicons/icons';
+import { useState } from 'react';
+import { BackHeader } from '../../components/BackHeader';
+import { useController } from '../../components/useController';
+import { Walletcotroller } from '../../controller/WalletCotroller';
+import { persianWords } from '../../format/persianWords';
+import { groupedPrice } from '../Home/sendProposal/priceText';
+import './WalletPage.css';
+
+/** In thousands of tomans. */
+const topUpPresets = [50, 100, 200, 300, 400, 500];
+
+/** The balance and a top-up: an amount in tomans, paid on the server's payment page. */
+export default function WalletPage({ balance, expertId }: { balance: string; expertId: number }) {
+  const walletController = useController(Walletcotroller);
+  const [field, setField] = useState('');
+  // The words follow the field from its first change on.
+  const [amountText, setAmountText] = useState('0');
+  const change = (text: string) => {
+    setField(text);
+    setAmountText(text);
+  };
+
+  // The trailing 0 turns tomans into rials; a failure reaches only the console log.
+  const pay = () => void walletController.lunchBanck(field + '0', expertId).catch(() => {});
+
+  return (
+    <IonPage>
+      <BackHeader title="کیف پول" titleClassName="wallet-title" />
+      <IonContent>
+        <section className="wallet-panel wallet-balance">
+          <IonIcon icon={wallet} className="wallet-icon" aria-hidden />
+          <span className="text-body-large">موجودی : </span>
+          <span className="wallet-pill">
+            <span className="wallet-balance-amount" data-testid="wallet-balance">{balance}</span>
+            <span className="text-body-small">ریال</span>
+          </span>
+        </section>
+        <section className="wallet-panel wallet-topup">
+          <div className="wallet-topup-title">
+            <IonIcon icon={cardOutline} className="wallet-icon" aria-hidden />
+            <span className="text-title-large wallet-bold">افزایش موجودی : </span>
+          </div>
+          <div className="wallet-presets">
+            {topUpPresets.map((preset) => (
+              <button key={preset} type="button" className="wallet-pill wallet-preset" onClick={() => change(String(preset * 1000))}>
+                <span className="wallet-preset-number text-title-medium">{preset}</span>
+                <span className="wallet-thin text-body-small">هزار تومن</span>
+              </button>
+            ))}
+          </div>
+          <input
+            name="filed1"
+            className="wallet-amount text-body-large"
+            dir="rtl"
+            inputMode="numeric"
+            enterKeyHint="done"
+            placeholder="مبلغ دلخواه (حداقل پنجاه هزارتومن)"
+            value={field}
+            onChange={(event) => change(groupedPrice(event.target.value))}
+          />
+          <div className="wallet-words text-body-medium" data-testid="amount-words">
+            {'مبلغ به حروف : ' + persianWords(amountText) + ' تومان'}
+          </div>
+          <button type="button" className="wallet-pay text-title-medium" onClick={pay}>
+            پرداخت
+          </button>
+        </section>
+      </IonContent>
+    </IonPage>
+  );
+}

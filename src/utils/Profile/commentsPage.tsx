@@ -1,0 +1,53 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { hourglass, star } from 'ionicons/icons';
+import { BackHeader } from '../../components/BackHeader';
+import { isJsonObject, type JsonObject } from '../../controller/orderObject';
+import './commentsPage.css';
+
+const objectAt = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
+const textAt = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** The reviews customers wrote; ones support has not approved show only that they wait. */
+export default function CommentsPage({ allcomments }: { allcomments: unknown[] }) {
+  return (
+    <IonPage>
+      <BackHeader title="نظرات کاربران" titleClassName="comments-title" />
+      <IonContent>
+        {allcomments.length === 0 ? (
+          <div className="comments-empty text-body-large">هیچ نظری ثبت نشده است.</div>
+        ) : (
+          <div className="comments-list">
+            {allcomments.map((review, i) => (
+              <ReviewCard key={i} review={objectAt(review)} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ReviewCard({ review }: { review: JsonObject }) {
+  if (review.is_active !== true) {
+    return (
+      <div className="comments-card comments-waiting">
+        <IonIcon icon={hourglass} className="comments-hourglass" aria-hidden />
+        <span className="text-body-large">منتظر تایید پشتیبانی باشید</span>
+      </div>
+    );
+  }
+  const title = objectAt(objectAt(review.order).service).title;
+  return (
+    <div className="comments-card">
+      <div className="comments-rating">
+        <IonIcon icon={star} className="comments-star" aria-hidden />
+        <span className="text-body-large">
+          {'امتیاز: '}
+          <b>{textAt(review.rating)}</b>
+        </span>
+      </div>
+      <div className="comments-who text-body-medium">{textAt(objectAt(review.user).name) + ' | ' + textAt(title)}</div>
+      <div className="comments-text text-body-medium">{textAt(review.comment)}</div>
+    </div>
+  );
+}

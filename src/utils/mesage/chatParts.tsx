@@ -1,0 +1,59 @@
+import { IonIcon } from '@ionic/react';
+import { send } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { chatMessage } from './conversationFields';
+import { MsgCard } from './msg';
+import './chatParts.css';
+
+/** Oldest at the top, opening at the newest end; appended messages leave the drawn rows alone. */
+export function ChatMessages({ messages, onAtBottom }: { messages: unknown[]; onAtBottom?: (atBottom: boolean) => void }) {
+  return (
+    <Virtuoso
+      className="chat-messages"
+      data={messages}
+      initialTopMostItemIndex={Math.max(messages.length - 1, 0)}
+      alignToBottom
+      followOutput="auto"
+      atBottomStateChange={onAtBottom}
+      itemContent={(_, message) => <MsgCard {...chatMessage(message)} />}
+    />
+  );
+}
+
+/**
+ * The message field with its send icon. The field empties at once; a text the server refused comes
+ * back, unless something new was typed meanwhile. Without `send` the icon does nothing.
+ */
+export function ChatInput({ send: sendText }: { send: ((text: string) => Promise<boolean>) | null }) {
+  const [text, setText] = useState('');
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => void (alive.current = false);
+  }, []);
+
+  const onSend = () => {
+    if (!sendText) return;
+    const sent = text;
+    setText('');
+    void sendText(sent).then((accepted) => {
+      if (!accepted && alive.current) setText((current) => (current === '' ? sent : current));
+    });
+  };
+
+  return (
+    <div className="mes-page-input">
+      <button type="button" className="mes-page-send" aria-label="send" onClick={onSend}>
+        <IonIcon icon={send} />
+      </button>
+      <input
+        className="text-body-medium"
+        value={text}
+        placeholder="پیام را وارد کنید ..."
+        enterKeyHint="enter"
+        onChange={(e) => setText(e.target.value)}
+      />
+    </div>
+  );
+}
