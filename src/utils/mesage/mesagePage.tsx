@@ -1,8 +1,8 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { settings } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LoadingDots } from '../../components/LoadingDots';
-import { NavBackButton } from '../../components/NavBackButton';
+import { BackHeader } from '../../components/BackHeader';
 import { useBackHandler } from '../../components/ScreenContext';
 import { useController } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
@@ -62,19 +62,15 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavBackButton />
-          </IonButtons>
-          <IonTitle className="mes-page-title">{view.name}</IonTitle>
-          <IonButtons slot="end" className="mes-page-actions">
-            <button type="button" className="mes-page-menu-button" aria-label="menu" onClick={() => setOverlay('menu')}>
-              <IonIcon icon={settings} />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader
+        title={view.name}
+        titleClassName="mes-page-title"
+        actions={
+          <button type="button" className="mes-page-menu-button" aria-label="menu" onClick={() => setOverlay('menu')}>
+            <IonIcon icon={settings} />
+          </button>
+        }
+      />
       <IonContent>
         <div className="mes-page-area">
           <MessageList view={view} refresh={() => controller.fetchConversationDetails(conversationId)} />

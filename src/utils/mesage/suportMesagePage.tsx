@@ -1,7 +1,7 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { LoadingDots } from '../../components/LoadingDots';
-import { NavBackButton } from '../../components/NavBackButton';
+import { BackHeader } from '../../components/BackHeader';
 import { useController } from '../../components/useController';
 import { SuportConversationsController } from '../../controller/SuportConversationsController';
 import { useObservable } from '../../core/useObservable';
@@ -35,14 +35,7 @@ export default function SuportMesagePage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavBackButton />
-          </IonButtons>
-          <IonTitle className="support-title">ارتباط با پشتیبانی</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="ارتباط با پشتیبانی" titleClassName="support-title" />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.fetchConversationDetails().finally(() => event.detail.complete())}>
           <IonRefresherContent />

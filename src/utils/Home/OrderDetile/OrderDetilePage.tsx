@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { calendarOutline, call, chatbubbleEllipsesOutline, checkmarkDoneOutline, ellipsisVertical, locationOutline, statsChartOutline, walletOutline, warning } from 'ionicons/icons';
 import { useState } from 'react';
-import { NavBackButton } from '../../../components/NavBackButton';
+import { BackHeader } from '../../../components/BackHeader';
 import { useController, useShell } from '../../../components/useController';
 import { OrderController } from '../../../controller/OrderController';
 import { Order, type JsonObject } from '../../../controller/orderObject';
@@ -166,13 +166,11 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavBackButton />
-          </IonButtons>
-          <IonTitle className="detail-title">جزییات سفارش</IonTitle>
-          <IonButtons slot="end">
+      <BackHeader
+        title="جزییات سفارش"
+        titleClassName="detail-title"
+        actions={
+          <>
             {status === Order.Accept && (
               <IonButton aria-label="تماس" onClick={dial}>
                 <IonIcon icon={call} slot="icon-only" />
@@ -181,9 +179,9 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
             <IonButton aria-label="منو" onClick={() => setMenuOpen(true)}>
               <IonIcon icon={ellipsisVertical} slot="icon-only" />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent>{fields ? <DetailBody fields={fields} /> : <div className="order-card order-card-unreadable">این سفارش قابل نمایش نیست</div>}</IonContent>
       {fields && footers[status] && (
         <IonFooter>

@@ -1,10 +1,10 @@
-import { IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { getUserLocation } from '../../../components/getUserLocation';
 import { MAP_ZOOM, type LatLng } from '../../../components/MapLocationPicker';
-import { NavBackButton } from '../../../components/NavBackButton';
+import { BackHeader } from '../../../components/BackHeader';
 import { StepIndicator } from '../../../components/StepIndicator';
 import { useController, useShell } from '../../../components/useController';
 import { Authcontroller } from '../../../controller/AuthController';
@@ -107,13 +107,7 @@ export default function UpLoadDocs() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavBackButton />
-          </IonButtons>
-          <IonTitle className="details-title">بارگذاری مدارک</IonTitle>
-        </IonToolbar>
+      <BackHeader title="بارگذاری مدارک" titleClassName="details-title">
         <StepIndicator labels={STEP_TITLES} current={currentStep} onSelect={setCurrentStep} />
         {sending && (
           <div className="details-sending text-body-medium" role="status">
@@ -121,7 +115,7 @@ export default function UpLoadDocs() {
             در حال ارسال مدارک…
           </div>
         )}
-      </IonHeader>
+      </BackHeader>
       <IonContent className="ion-padding details-content">
         {currentStep === 0 && (
           <DocumentsStep
