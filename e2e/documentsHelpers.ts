@@ -24,9 +24,7 @@ export async function fillSlot(page: Page, label: string, image: string) {
 }
 
 export async function chooseType(page: Page, label: string) {
-  await topScreen(page).locator('ion-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: label }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await topScreen(page).getByLabel('نوع فعالیت').selectOption(label);
 }
 
 export const continueButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Increment' });

@@ -1,4 +1,3 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
 import { ACTIVITY_TYPES, type ActivityLabel } from '../../Profile/activityTypes';
 import { DocItems, type CompanyFields } from '../../Profile/DocItems';
 import { ONBOARDING_SLOTS, planOf } from '../../Profile/documentSlots';
@@ -27,21 +26,22 @@ export function DocumentsStep({ type, onType, slots, onTapSlot, company }: Docum
         <br />
         در صورت ناقص بودن مدارک یا عدم تطابق اطلاعات، ثبتنام شما تایید نخواهد شد.
       </p>
-      <IonSelect
+      {/* The platform's own list: small, and the phone's native picker. */}
+      <select
         className="details-type"
-        fill="outline"
-        placeholder="انتخاب کنید"
         aria-label="نوع فعالیت"
-        interface="popover"
-        value={type || undefined}
-        onIonChange={(e) => onType(e.detail.value as ActivityLabel)}
+        value={type}
+        onChange={(event) => onType(event.target.value as ActivityLabel)}
       >
+        <option value="" disabled>
+          انتخاب کنید
+        </option>
         {ACTIVITY_TYPES.map(({ label }) => (
-          <IonSelectOption key={label} value={label}>
+          <option key={label} value={label}>
             {label}
-          </IonSelectOption>
+          </option>
         ))}
-      </IonSelect>
+      </select>
       <DocItems plan={planOf(ONBOARDING_SLOTS, type)} slots={slots} onTap={onTapSlot} company={company} />
     </>
   );
