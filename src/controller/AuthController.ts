@@ -335,7 +335,7 @@ export class Authcontroller {
       const token = await this.databaseController.tokendao.getToken();
       const parts = [];
       for (const file of files) {
-        // Compressions share one temporary file: each part keeps its own copy's bytes.
+        // Each part carries its own copy, taken before the next picture is compressed.
         const compressed = await this.PCompressAndGetFile(file);
         if (!compressed) throw new Error('the picture could not be compressed');
         parts.push(filePart('gallery[]', compressed.path, compressed.bytes.slice()));
