@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { profileWith, testServer, tokenFor } from './helpers.ts';
+import { multipartBody, profileWith, testServer, tokenFor } from './helpers.ts';
 
 const app = testServer();
 afterAll(() => app.close());
@@ -7,25 +7,12 @@ afterAll(() => app.close());
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9]);
 
-function multipart(files: { field: string; bytes: Buffer }[]) {
-  const boundary = 'b0undary';
-  const body = Buffer.concat([
-    ...files.flatMap(({ field, bytes }) => [
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="temp.jpeg"\r\nContent-Type: application/octet-stream\r\n\r\n`),
-      bytes,
-      Buffer.from('\r\n'),
-    ]),
-    Buffer.from(`--${boundary}--\r\n`),
-  ]);
-  return { body, type: `multipart/form-data; boundary=${boundary}` };
-}
-
 async function asExpert(expertId: number) {
   const token = await tokenFor(app, expertId);
   const authorization = `Bearer ${token}`;
   return {
     upload: (path: string, files: { field: string; bytes: Buffer }[]) => {
-      const { body, type } = multipart(files);
+      const { body, type } = multipartBody(files);
       return app.inject({ method: 'POST', url: `/api/expert/${path}`, headers: { authorization, 'content-type': type }, payload: body });
     },
     services: () => app.inject({ method: 'GET', url: '/api/expert/services', headers: { authorization } }),
