@@ -6,18 +6,22 @@ import { NavBackButton } from './NavBackButton';
 export function BackHeader({
   title,
   titleClassName,
+  headerClassName,
+  toolbarClassName,
   actions,
   children,
 }: {
   title: ReactNode;
   titleClassName?: string;
+  headerClassName?: string;
+  toolbarClassName?: string;
   actions?: ReactNode;
   /** Drawn under the toolbar, e.g. a step indicator. */
   children?: ReactNode;
 }) {
   return (
-    <IonHeader>
-      <IonToolbar>
+    <IonHeader className={headerClassName}>
+      <IonToolbar className={toolbarClassName}>
         <IonButtons slot="start">
           <NavBackButton />
         </IonButtons>

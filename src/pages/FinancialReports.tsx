@@ -1,7 +1,7 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cash, informationCircle, removeCircle } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { NavBackButton } from '../components/NavBackButton';
+import { BackHeader } from '../components/BackHeader';
 import { bidCard, transactionCard, type ReportCard } from './reportFields';
 import './FinancialReports.css';
 
@@ -17,13 +17,7 @@ export default function FinancialReports({ bids, transactions }: { bids: unknown
   const current = TABS[tab]!;
   return (
     <IonPage>
-      <IonHeader className="reports-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavBackButton />
-          </IonButtons>
-          <IonTitle className="reports-title">گزارشات مالی</IonTitle>
-        </IonToolbar>
+      <BackHeader title="گزارشات مالی" titleClassName="reports-title" headerClassName="reports-header">
         <div className="reports-tabs" role="tablist">
           {TABS.map(({ key, label, icon }, index) => (
             <button key={key} type="button" role="tab" aria-selected={tab === index} className={`reports-tab reports-tab-${key}`} onClick={() => setTab(index)}>
@@ -32,7 +26,7 @@ export default function FinancialReports({ bids, transactions }: { bids: unknown
             </button>
           ))}
         </div>
-      </IonHeader>
+      </BackHeader>
       <IonContent>
         <ReportList kind={current.key} icon={current.icon} cards={cards[tab]!} emptyText={current.empty} />
       </IonContent>

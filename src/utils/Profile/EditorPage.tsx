@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { NavBackButton } from '../../components/NavBackButton';
+import { BackHeader } from '../../components/BackHeader';
 import './profileEditors.css';
 
 export interface EditorPageProps {
@@ -16,14 +16,7 @@ export interface EditorPageProps {
 export function EditorPage({ title, brandBar = false, onSave, children }: EditorPageProps) {
   return (
     <IonPage className={brandBar ? 'editor-grey' : undefined}>
-      <IonHeader>
-        <IonToolbar className={brandBar ? 'editor-brand-bar' : undefined}>
-          <IonButtons slot="start">
-            <NavBackButton />
-          </IonButtons>
-          <IonTitle className="editor-title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={title} titleClassName="editor-title" toolbarClassName={brandBar ? 'editor-brand-bar' : undefined} />
       <IonContent className="ion-padding editor-content">{children}</IonContent>
       {onSave && (
         <IonFooter className="ion-no-border editor-footer">

@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { NavBackButton } from '../../components/NavBackButton';
+import { BackHeader } from '../../components/BackHeader';
 import { useController, useShell } from '../../components/useController';
 import { Authcontroller } from '../../controller/AuthController';
 import { ServicesController } from '../../controller/ServicesController';
@@ -25,14 +25,7 @@ export default function ServiceMangePage() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavBackButton />
-          </IonButtons>
-          <IonTitle className="editor-title">مدیریت خدمات</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="مدیریت خدمات" titleClassName="editor-title" headerClassName="ion-no-border" />
       <IonContent className="ion-padding">
         <ServicePicker listHeight={400} />
       </IonContent>
