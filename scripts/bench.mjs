@@ -1,5 +1,5 @@
-// Builds the app, serves it gzip-compressed from the stand-in server and measures the first screen:
-// the gzip size of the JavaScript it loads and the median Lighthouse mobile performance score.
+// Builds the app, serves it gzip-compressed from the stand-in server and measures the first screens:
+// the gzip size of the JavaScript each loads and the median Lighthouse mobile performance score.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -37,39 +37,74 @@ async function startStandIn() {
   return { url, stop: () => (child.kill(), rmSync(dataDir, { recursive: true, force: true })) };
 }
 
-/** The gzip bytes of every script the first screen loads, as the server sent them. */
-async function firstScreenScriptBytes(url) {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  const scripts = [];
-  page.on('requestfinished', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request);
+// The screens an expert meets first: signed out, and signed in (the orders home screen).
+const SCENARIOS = [
+  { name: 'sign-in entry, signed out', expertId: null, ready: 'شروعی بدون هزینه ، درآمدی بدون مرز' },
+  { name: 'orders home, signed in', expertId: 1, ready: 'سفارش ها' },
+];
+
+async function signIn(page, url, expertId) {
+  const answer = await fetch(url + '/dev/login-as', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ expert_id: expertId }),
   });
+  const { token } = await answer.json();
   await page.goto(url);
-  await page.locator('ion-nav .ion-page').getByRole('progressbar').waitFor();
+  await page.waitForFunction(() => 'appDatabase' in window);
+  await page.evaluate((bearer) => window.appDatabase().tokenDao.insertToken({ id: 1, token: bearer }), token);
+}
+
+/** The gzip bytes of every script a cold load of the screen fetches, as the server sent them. */
+async function screenScriptBytes(page, url, ready) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  const scripts = [];
+  const collect = (request) => request.resourceType() === 'script' && scripts.push(request);
+  page.on('requestfinished', collect);
+  await page.goto(url);
+  await page.getByText(ready).first().waitFor();
+  page.off('requestfinished', collect);
   let bytes = 0;
   for (const request of scripts) bytes += (await request.sizes()).responseBodySize;
-  await browser.close();
   return { bytes, files: scripts.length };
 }
 
-async function lighthouseScores(url) {
+/** Lighthouse on the same browser profile, so a signed-in state survives; the cache is emptied before each run. */
+async function lighthouseScores(page, port, url) {
   const { default: lighthouse } = await import('lighthouse');
-  const chromeLauncher = await import('chrome-launcher');
-  // Nobody answers the notification question here: deny it at once, as a user who says no would.
-  const flags = ['--headless=new', '--deny-permission-prompts', ...CHROMIUM_FLAGS, ...(runningAsRoot() ? ['--no-sandbox'] : [])];
+  const cdp = await page.context().newCDPSession(page);
   const scores = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
-    try {
-      const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
-      scores.push(Math.round(result.lhr.categories.performance.score * 100));
-    } finally {
-      await chrome.kill();
-    }
+    await cdp.send('Network.clearBrowserCache');
+    const result = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', disableStorageReset: true });
+    scores.push(Math.round(result.lhr.categories.performance.score * 100));
   }
   return scores.sort((a, b) => a - b);
+}
+
+async function measure(url, scenario) {
+  const chromeLauncher = await import('chrome-launcher');
+  const { chromium } = await import('@playwright/test');
+  // Nobody answers the notification question here: deny it at once, as a user who says no would.
+  const flags = ['--headless=new', '--deny-permission-prompts', '--window-size=412,915', ...CHROMIUM_FLAGS, ...(runningAsRoot() ? ['--no-sandbox'] : [])];
+  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  try {
+    const context = browser.contexts()[0];
+    // The orders are fetched at the phone's position: near the seeded ones in Tehran.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 35.7, longitude: 51.4 });
+    const page = context.pages()[0] ?? (await context.newPage());
+    if (scenario.expertId !== null) await signIn(page, url, scenario.expertId);
+    const { bytes, files } = await screenScriptBytes(page, url, scenario.ready);
+    const scores = await lighthouseScores(page, chrome.port, url);
+    console.log(`${scenario.name}: JavaScript ${(bytes / 1024).toFixed(1)} KB gzip in ${files} files; ` +
+      `Lighthouse mobile performance median ${scores[Math.floor(scores.length / 2)]} (runs: ${scores.join(', ')})`);
+  } finally {
+    await browser.close();
+    await chrome.kill();
+  }
 }
 
 ensurePackages();
@@ -77,10 +112,7 @@ ensureChromium();
 run('npx vite build --logLevel warn');
 const server = await startStandIn();
 try {
-  const { bytes, files } = await firstScreenScriptBytes(server.url);
-  console.log(`first screen JavaScript: ${(bytes / 1024).toFixed(1)} KB gzip in ${files} files`);
-  const scores = await lighthouseScores(server.url);
-  console.log(`Lighthouse mobile performance: median ${scores[Math.floor(scores.length / 2)]} (runs: ${scores.join(', ')})`);
+  for (const scenario of SCENARIOS) await measure(server.url, scenario);
 } finally {
   server.stop();
 }
