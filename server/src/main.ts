@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './app.ts';
-import { onboardingStage, STAGE_DESCRIPTIONS } from './experts/onboarding.ts';
+import { missingDetails, onboardingStage, STAGE_DESCRIPTIONS } from './experts/onboarding.ts';
 import { profileOf } from './experts/profile.ts';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -30,7 +30,9 @@ console.log('Demo experts (the sign-in code arrives at /dev/sms?phone=…):');
 for (const { id } of experts) {
   const profile = profileOf(server.app.db, id)!;
   const name = `${profile.first_name} ${profile.last_name}`;
-  console.log(`  #${id}  ${profile.phone_number}  ${name}: ${STAGE_DESCRIPTIONS[onboardingStage(profile)]}`);
+  const stage = onboardingStage(profile);
+  const missing = stage === 'details' ? ' ' + missingDetails(profile).join(', ') : '';
+  console.log(`  #${id}  ${profile.phone_number}  ${name}: ${STAGE_DESCRIPTIONS[stage]}${missing}`);
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
