@@ -1,10 +1,11 @@
 // Builds the app, serves it gzip-compressed from the stand-in server and measures the first screens:
 // the gzip size of the JavaScript each loads and the median Lighthouse mobile performance score.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensurePackages, run } from './setup.mjs';
 import { CHROMIUM_FLAGS, findChromium, runningAsRoot } from './chromium.mjs';
 
@@ -55,8 +56,29 @@ async function signIn(page, url, expertId) {
   await page.evaluate((bearer) => window.appDatabase().tokenDao.insertToken({ id: 1, token: bearer }), token);
 }
 
-/** The gzip bytes of every script a cold load of the screen fetches, as the server sent them. */
-async function screenScriptBytes(page, url, ready) {
+/** The gzip bytes of the scripts the splash needs: the entry and everything it imports statically. */
+function splashScriptBytes() {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+  const needed = new Set();
+  const visit = (key) => {
+    if (needed.has(key)) return;
+    needed.add(key);
+    for (const imported of manifest[key].imports ?? []) visit(imported);
+  };
+  visit(Object.keys(manifest).find((key) => manifest[key].isEntry));
+  let bytes = 0;
+  for (const key of needed) bytes += gzipSync(readFileSync(join('dist', manifest[key].file))).length;
+  return { bytes, files: needed.size };
+}
+
+const sizeOf = async (requests) => {
+  let bytes = 0;
+  for (const request of requests) bytes += (await request.sizes()).responseBodySize;
+  return (bytes / 1024).toFixed(1) + ' KB gzip';
+};
+
+/** The gzip bytes of the scripts a cold load fetches before the screen shows. */
+async function screenScripts(page, url, ready) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   const scripts = [];
@@ -65,9 +87,7 @@ async function screenScriptBytes(page, url, ready) {
   await page.goto(url);
   await page.getByText(ready).first().waitFor();
   page.off('requestfinished', collect);
-  let bytes = 0;
-  for (const request of scripts) bytes += (await request.sizes()).responseBodySize;
-  return { bytes, files: scripts.length };
+  return { bytes: await sizeOf(scripts), files: scripts.length };
 }
 
 /** Lighthouse on the same browser profile, so a signed-in state survives; the cache is emptied before each run. */
@@ -97,10 +117,12 @@ async function measure(url, scenario) {
     await context.setGeolocation({ latitude: 35.7, longitude: 51.4 });
     const page = context.pages()[0] ?? (await context.newPage());
     if (scenario.expertId !== null) await signIn(page, url, scenario.expertId);
-    const { bytes, files } = await screenScriptBytes(page, url, scenario.ready);
+    const scripts = await screenScripts(page, url, scenario.ready);
     const scores = await lighthouseScores(page, chrome.port, url);
-    console.log(`${scenario.name}: JavaScript ${(bytes / 1024).toFixed(1)} KB gzip in ${files} files; ` +
-      `Lighthouse mobile performance median ${scores[Math.floor(scores.length / 2)]} (runs: ${scores.join(', ')})`);
+    console.log(
+      `${scenario.name}: JavaScript ${scripts.bytes} in ${scripts.files} files; ` +
+        `Lighthouse mobile performance median ${scores[Math.floor(scores.length / 2)]} (runs: ${scores.join(', ')})`,
+    );
   } finally {
     await browser.close();
     await chrome.kill();
@@ -109,7 +131,9 @@ async function measure(url, scenario) {
 
 ensurePackages();
 ensureChromium();
-run('npx vite build --logLevel warn');
+run('npx vite build --manifest --logLevel warn');
+const splash = splashScriptBytes();
+console.log(`splash screen: JavaScript ${(splash.bytes / 1024).toFixed(1)} KB gzip in ${splash.files} files`);
 const server = await startStandIn();
 try {
   for (const scenario of SCENARIOS) await measure(server.url, scenario);

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { NavHost } from './components/NavHost';
 import { SnackbarHost } from './components/SnackbarHost';
@@ -26,6 +26,8 @@ const registrationOrder: Array<(ctx: AppContext) => Startable | object> = [
   (ctx) => new SuportConversationsController(ctx),
   (ctx) => new NotificationController(ctx),
 ];
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 function registerControllers(shell: Shell): void {
   for (const create of registrationOrder) shell.registry.put(create(shell));

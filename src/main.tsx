@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
@@ -10,7 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { makeAppConfig, type BuildEnv } from './config/AppConfig';
 import { createLog } from './core/log';
 import { AppDatabase } from './database/AppDatabase';
-import { MyApp } from './MyApp';
+import { SplashDots } from './components/SplashDots';
 import { createPlatform } from './platform/createPlatform';
 import { startUp } from './startup';
 
@@ -22,12 +21,14 @@ function showClosed(): void {
   document.body.classList.add('app-closed');
 }
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
 const config = makeAppConfig(import.meta.env as BuildEnv, location.origin);
 const log = createLog(import.meta.env.DEV);
 const platform = await createPlatform(config, { versionName: __APP_VERSION__, showClosed });
-await startUp(config, platform, log, (shell) => {
+await startUp(config, platform, log, async (shell) => {
   // Against the stand-in server, tests and demos reach the controllers from the page.
   if (config.standInServer) Object.assign(window, { appShell: shell, appDatabase: () => AppDatabase.open(platform) });
+  // The splash needs nothing of the UI toolkit: it is drawn while the toolkit and the screens load.
+  root.render(<SplashDots />);
+  const { MyApp } = await import('./MyApp');
   root.render(<MyApp shell={shell} />);
 });
