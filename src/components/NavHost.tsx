@@ -1,5 +1,5 @@
 import { IonNav } from '@ionic/react';
-import { Suspense, useEffect, useRef, type ComponentType } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import type { NavigationStack, StackChange, StackEntry } from '../core/navigation';
 import type { Route } from '../core/routes';
 import { screens } from '../pages/screens';
@@ -39,16 +39,28 @@ async function mirror(nav: HTMLIonNavElement, stack: NavigationStack, change: St
   }
 }
 
+/** Draws the whole stack again, for changes made before the view was listening. */
+async function redraw(nav: HTMLIonNavElement, stack: NavigationStack): Promise<void> {
+  const [root, ...above] = stack.entries;
+  await nav.setRoot(pageOf(stack, root), undefined, { animated: false });
+  for (const entry of above) await nav.push(pageOf(stack, entry), undefined, { animated: false });
+}
+
 /** Draws the navigation stack with IonNav, one change after another. */
 export function NavHost({ stack }: { stack: NavigationStack }) {
   const navRef = useRef<HTMLIonNavElement>(null);
+  const [initial] = useState(() => ({ root: pageOf(stack, stack.entries[0]), version: stack.version }));
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let queue = Promise.resolve();
-    return stack.subscribe((change) => {
-      queue = queue.then(() => (navRef.current ? mirror(navRef.current, stack, change) : undefined)).catch(() => {});
-    });
-  }, [stack]);
+    const apply = (work: (nav: HTMLIonNavElement) => Promise<void>) => {
+      queue = queue.then(() => (navRef.current ? work(navRef.current) : undefined)).catch(() => {});
+    };
+    const stop = stack.subscribe((change) => apply((nav) => mirror(nav, stack, change)));
+    // Start-up routing can finish between the first render and this subscription.
+    if (stack.version !== initial.version) apply((nav) => redraw(nav, stack));
+    return stop;
+  }, [stack, initial]);
 
-  return <IonNav ref={navRef} root={pageOf(stack, stack.entries[0])} />;
+  return <IonNav ref={navRef} root={initial.root} />;
 }

@@ -106,3 +106,14 @@ describe('ControllerRegistry', () => {
     expect(() => new ControllerRegistry().find(Second)).toThrow(/not registered/);
   });
 });
+
+describe('navigation stack version', () => {
+  it('counts every change, so a view that subscribes late can tell it missed some', () => {
+    const { stack } = stackWithLog();
+    const before = stack.version;
+    stack.replaceAll(splash);
+    stack.pop();
+    stack.push(splash);
+    expect(stack.version).toBe(before + 2);
+  });
+});

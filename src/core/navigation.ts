@@ -34,6 +34,7 @@ export type StackChange =
 export class NavigationStack implements Navigation {
   #entries: StackEntry[] = [];
   #nextKey = 1;
+  #version = 0;
   #listeners = new Set<(change: StackChange) => void>();
 
   /** What back does on the last remaining screen when that screen does not deal with it. */
@@ -49,6 +50,11 @@ export class NavigationStack implements Navigation {
 
   get top(): StackEntry {
     return this.#entries[this.#entries.length - 1];
+  }
+
+  /** Counts the changes so far, so that a view can tell whether it missed any. */
+  get version(): number {
+    return this.#version;
   }
 
   subscribe(listener: (change: StackChange) => void): () => void {
@@ -104,6 +110,7 @@ export class NavigationStack implements Navigation {
   }
 
   #emit(change: StackChange): void {
+    this.#version++;
     for (const listener of [...this.#listeners]) listener(change);
   }
 }
