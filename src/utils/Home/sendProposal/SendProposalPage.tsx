@@ -123,7 +123,7 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
         <form className="proposal-form" name="proposal" onSubmit={(event) => event.preventDefault()}>
           <input
             name="filed1"
-            className="proposal-input"
+            className="field-box"
             inputMode="numeric"
             autoComplete="off"
             placeholder="مبلغ پیشنهادیتون رو بنویسید!"
@@ -133,7 +133,7 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
           <div className="proposal-words">{'مبلغ به حروف: ' + persianWords(priceText) + ' تومان'}</div>
           <select
             name="proposalType"
-            className="proposal-input"
+            className="field-box"
             aria-label="نوع پیشنهاد"
             value={selectedProposalTypeId ?? ''}
             onChange={(event) => {
@@ -151,7 +151,7 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
             ))}
           </select>
           {typeMissing && <div className="proposal-error">نوع پیشنهاد را انتخاب کنید</div>}
-          <textarea name="filed3" className="proposal-input" rows={3} placeholder="توضیحات" value={description} onChange={(event) => setDescription(event.target.value)} />
+          <textarea name="filed3" className="field-box" rows={3} placeholder="توضیحات" value={description} onChange={(event) => setDescription(event.target.value)} />
         </form>
         <div className="des-box">
           <button type="button" className="button-filled des-save" onClick={() => void save()}>

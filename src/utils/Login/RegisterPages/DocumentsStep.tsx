@@ -28,7 +28,7 @@ export function DocumentsStep({ type, onType, slots, onTapSlot, company }: Docum
       </p>
       {/* The platform's own list: small, and the phone's native picker. */}
       <select
-        className="details-type"
+        className="field-box details-type"
         aria-label="نوع فعالیت"
         value={type}
         onChange={(event) => onType(event.target.value as ActivityLabel)}
