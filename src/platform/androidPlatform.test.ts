@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseController } from '../controller/DataBaseController';
 import { OrderController } from '../controller/OrderController';
 import { CapacitorBridgeStandIn, type NativePlugin } from '../testing/capacitorBridge';
-import { fakeShell, RecordingLog } from '../testing/fakeShell';
+import { fakeShell, RecordingLog, TEST_CONFIG } from '../testing/fakeShell';
 import { orderLists, orderObject } from '../testing/orders';
 import type { LocationPort } from './location/LocationPort';
 
@@ -23,7 +23,7 @@ async function androidPlatformWith(plugins: Record<string, NativePlugin>) {
   bridge.install();
   const log = new RecordingLog();
   const { createAndroidPlatform } = await import('./androidPlatform');
-  return { platform: createAndroidPlatform(log), log, bridge };
+  return { platform: createAndroidPlatform(TEST_CONFIG, log), log, bridge };
 }
 
 afterEach(() => {
@@ -92,8 +92,10 @@ describe('the plugins the app carries', () => {
   });
 
   it.each([
-    ['a web page in the in-app browser tab', 'https://example.com/law/', 'Browser', 'open'],
-    ['the dialler with the app that handles "tel:"', 'tel:02191000000', 'AppLauncher', 'openUrl'],
+    ['the rules page in the in-app browser tab', TEST_CONFIG.webSiteRoot + 'law/', 'Browser', 'open'],
+    ['the payment page in the in-app browser tab', TEST_CONFIG.apiBase + 'expert/wallet/topup?id=1&amount=50,000', 'Browser', 'open'],
+    ['the dialler, the app that handles "tel:"', 'tel:02191000000', 'AppLauncher', 'openUrl'],
+    ['a social link with the app that handles it', 'https://wa.me/989100000000', 'AppLauncher', 'openUrl'],
   ])('opens %s', async (_name, url, plugin, method) => {
     const { platform, bridge } = await androidPlatformWith(allPlugins());
     await platform.launcher.open(url);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { AppConfigValues } from '../config/AppConfig';
 import type { Log } from '../core/log';
 import { AndroidAppInfo } from './appinfo/android';
 import { WebCamera } from './camera/web';
@@ -30,7 +31,8 @@ function nativeOrWeb<T>(plugins: string[], native: () => T, web: () => T, log: L
 }
 
 /** The native plugins behind each port inside the Android app. */
-export function createAndroidPlatform(log: Log): Platform {
+export function createAndroidPlatform(config: AppConfigValues, log: Log): Platform {
+  const ownSites = [config.webSiteRoot, config.apiRoot + '/'];
   return {
     http: new AndroidHttp(),
     sql: new AndroidSql(),
@@ -42,7 +44,7 @@ export function createAndroidPlatform(log: Log): Platform {
     // The web view records with getUserMedia and compresses with WebCodecs.
     camera: new WebCamera(),
     videoCompressor: new WebVideoCompressor(),
-    launcher: nativeOrWeb(['Browser', 'AppLauncher'], () => new AndroidLauncher(), () => new WebLauncher(), log),
+    launcher: nativeOrWeb(['Browser', 'AppLauncher'], () => new AndroidLauncher(ownSites), () => new WebLauncher(), log),
     location: nativeOrWeb(['Geolocation'], () => new AndroidLocation(), () => new WebLocation(), log),
     // The web view's file chooser offers the gallery and the camera; cropping and compression run in the page.
     images: new WebImages(),

@@ -29,7 +29,7 @@ const PERMISSION_WAIT_MS = 20_000;
 export async function createPlatform(config: AppConfigValues, options: PlatformOptions): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
     const { createAndroidPlatform } = await import('./androidPlatform');
-    return createAndroidPlatform(options.log);
+    return createAndroidPlatform(config, options.log);
   }
   return {
     http: new WebHttp(),

@@ -2,10 +2,15 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import type { LauncherPort } from './LauncherPort';
 
-/** Web pages open in an in-app browser tab; every other address ("tel:" and the like) goes to the app that handles it. */
+/**
+ * Pages of the app's own sites (rules, questions, payment, updates) open in an in-app browser tab; every
+ * other address ("tel:", a social link) goes to the app that handles it, which may be the browser.
+ */
 export class AndroidLauncher implements LauncherPort {
+  constructor(private readonly ownSites: string[]) {}
+
   async open(url: string): Promise<void> {
-    if (/^https?:/i.test(url)) {
+    if (this.ownSites.some((site) => url.startsWith(site))) {
       await Browser.open({ url });
       return;
     }
