@@ -1,5 +1,5 @@
 /// <reference types="node" />
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DatabaseController } from '../controller/DataBaseController';
 import { OrderController } from '../controller/OrderController';
 import { CapacitorBridgeStandIn, type NativePlugin } from '../testing/capacitorBridge';
@@ -25,6 +25,9 @@ async function androidPlatformWith(plugins: Record<string, NativePlugin>) {
   const { createAndroidPlatform } = await import('./androidPlatform');
   return { platform: createAndroidPlatform(TEST_CONFIG, log), log, bridge };
 }
+
+// The first load transforms every plugin package, which takes seconds on a busy machine; later loads reuse it.
+beforeAll(() => import('./androidPlatform'), 60_000);
 
 afterEach(() => {
   bridge?.uninstall();
