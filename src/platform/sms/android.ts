@@ -25,10 +25,10 @@ export class AndroidSms implements SmsPort {
     const handle = SmsRetriever.addListener('smsReceived', ({ message }) => {
       if (typeof message === 'string') onText(message);
     }).catch(() => undefined);
-    SmsRetriever.startListening().catch(() => {});
+    void SmsRetriever.startListening().catch(() => {});
     return () => {
-      handle.then((h) => h?.remove()).catch(() => {});
-      SmsRetriever.stopListening().catch(() => {});
+      void handle.then((h) => h?.remove()).catch(() => {});
+      void SmsRetriever.stopListening().catch(() => {});
     };
   }
 
