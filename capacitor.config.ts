@@ -4,6 +4,12 @@ const config: CapacitorConfig = {
   appId: 'com.velmarosh.pro',
   appName: 'Velmarosh pro',
   webDir: 'dist',
+  // Release builds reach only the HTTPS server: no cleartext, no navigation allowed beyond the app.
+  // Capacitor's log lines, and web view debugging by its default, exist in debug builds only.
+  android: {
+    allowMixedContent: false,
+    loggingBehavior: 'debug',
+  },
   plugins: {
     // The http adapter calls the native client itself; fetch and XHR stay the WebView's own.
     CapacitorHttp: { enabled: false },

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -20,8 +20,23 @@ function colorScheme(): Plugin {
   };
 }
 
+/**
+ * The Android app's bundle ("--mode android") must name its server: without VITE_API_ROOT it would
+ * talk to the stand-in server and read one-time codes from its development SMS stream.
+ */
+function androidNeedsApiRoot(): Plugin {
+  return {
+    name: 'android-needs-api-root',
+    config(_config, { mode }) {
+      if (mode === 'android' && !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_ROOT) {
+        throw new Error('The Android build needs VITE_API_ROOT, the address of the real server, e.g. VITE_API_ROOT=https://api.example.com');
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), colorScheme()],
+  plugins: [react(), colorScheme(), androidNeedsApiRoot()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {
     target: 'es2022',

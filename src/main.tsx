@@ -23,7 +23,7 @@ function showClosed(): void {
 
 const config = makeAppConfig(import.meta.env as BuildEnv, location.origin);
 const log = createLog(import.meta.env.DEV);
-const platform = await createPlatform(config, { versionName: __APP_VERSION__, showClosed });
+const platform = await createPlatform(config, { versionName: __APP_VERSION__, showClosed, log });
 await startUp(config, platform, log, async (shell) => {
   // Against the stand-in server, tests and demos reach the controllers from the page.
   if (config.standInServer) Object.assign(window, { appShell: shell, appDatabase: () => AppDatabase.open(platform) });

@@ -86,6 +86,35 @@ describe('TokenDao', () => {
     expect(await dao.findTokenById(1)).toBeNull();
   });
 
+  describe('a row written before tokens were sealed', () => {
+    async function withStoredRow(stored: string) {
+      const p = ports();
+      const dao = AppDatabase.open(p).tokenDao;
+      await dao.getToken();
+      await (await p.sql.open(DATABASE_FILE)).execute('INSERT INTO Token (id, token) VALUES (1, ?)', [stored]);
+      const storedNow = async () => (await raw(p.sql, 'SELECT token FROM Token'))[0].token;
+      return { dao, storedNow };
+    }
+
+    it('reads as its plain token once, then holds it sealed', async () => {
+      const { dao, storedNow } = await withStoredRow('41|Zt8qPlainLegacyToken');
+      expect(await dao.getToken()).toBe('41|Zt8qPlainLegacyToken');
+      expect(String(await storedNow())).not.toContain('Zt8q');
+      expect(await dao.findTokenById(1)).toStrictEqual({ id: 1, token: '41|Zt8qPlainLegacyToken' });
+      expect(await dao.getToken()).toBe('41|Zt8qPlainLegacyToken');
+    });
+
+    it.each([
+      ['empty', ''],
+      ['with blanks', 'not a token'],
+      ['outside ASCII', 'توکن'],
+    ])('reads as no token and stays as it was when %s', async (_name, stored) => {
+      const { dao, storedNow } = await withStoredRow(stored);
+      expect([await dao.getToken(), await dao.findTokenById(1)]).toStrictEqual([null, null]);
+      expect(await storedNow()).toBe(stored);
+    });
+  });
+
   it('deletes by id only, and deleting a missing row changes nothing', async () => {
     const p = ports();
     const dao = AppDatabase.open(p).tokenDao;

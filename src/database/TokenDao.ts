@@ -1,12 +1,19 @@
 import type { SecretKeyPort } from '../platform/secret/SecretKeyPort';
+import type { SqlConnection } from '../platform/sql/SqlPort';
 import { integerColumn, textColumn } from './rows';
 import type { SerialConnection } from './SerialConnection';
 import type { Token } from './Token';
 
+/** Marks a sealed value, so that a plain token stored by an earlier version is never mistaken for one. */
+const SEALED_PREFIX = 'sealed:';
+
+/** What a bearer token can be: visible ASCII without blanks, as an Authorization header carries it. */
+const PLAIN_TOKEN = /^[\x21-\x7e]+$/;
+
 /**
  * The token row. The `token` column holds the token sealed with the device's key: it is a secret and
- * never lies in the file in the clear. Readers get the plain token; a row that cannot be unsealed
- * reads as no token.
+ * never lies in the file in the clear. Readers get the plain token. A plain token written before tokens
+ * were sealed is read as it is and sealed in place; a row that is neither reads as no token.
  */
 export class TokenDao {
   constructor(
@@ -17,7 +24,7 @@ export class TokenDao {
   getToken(): Promise<string | null> {
     return this.connection.run(async (db) => {
       const rows = await db.query('SELECT token FROM Token WHERE id = 1 LIMIT 1');
-      return rows.length === 0 ? null : this.#unseal(textColumn(rows[0], 'token'));
+      return rows.length === 0 ? null : this.#read(db, 1, textColumn(rows[0], 'token'));
     });
   }
 
@@ -26,15 +33,14 @@ export class TokenDao {
       const rows = await db.query('SELECT * FROM Token WHERE id = ?1', [id]);
       if (rows.length === 0) return null;
       const rowId = integerColumn(rows[0], 'id');
-      const token = await this.#unseal(textColumn(rows[0], 'token'));
+      const token = await this.#read(db, rowId, textColumn(rows[0], 'token'));
       return token === null ? null : { id: rowId, token };
     });
   }
 
   insertToken(token: Token): Promise<void> {
     return this.connection.run(async (db) => {
-      const sealed = await this.secretKey.seal(token.token);
-      await db.execute('INSERT OR REPLACE INTO `Token` (`id`,`token`) VALUES (?,?)', [token.id, sealed]);
+      await db.execute('INSERT OR REPLACE INTO `Token` (`id`,`token`) VALUES (?,?)', [token.id, await this.#seal(token.token)]);
     });
   }
 
@@ -42,11 +48,23 @@ export class TokenDao {
     return this.connection.run((db) => db.execute('DELETE FROM `Token` WHERE `id` = ?', [token.id]));
   }
 
-  async #unseal(sealed: string): Promise<string | null> {
+  async #read(db: SqlConnection, id: number, stored: string): Promise<string | null> {
+    const marked = stored.startsWith(SEALED_PREFIX);
     try {
-      return await this.secretKey.unseal(sealed);
+      // Values sealed before the mark was added carry none.
+      return await this.secretKey.unseal(marked ? stored.slice(SEALED_PREFIX.length) : stored);
     } catch {
-      return null;
+      if (marked || !PLAIN_TOKEN.test(stored)) return null;
     }
+    try {
+      await db.execute('UPDATE `Token` SET `token` = ? WHERE `id` = ? AND `token` = ?', [await this.#seal(stored), id, stored]);
+    } catch {
+      // Still the expert's token: sealing is tried again on the next read.
+    }
+    return stored;
+  }
+
+  async #seal(plain: string): Promise<string> {
+    return SEALED_PREFIX + (await this.secretKey.seal(plain));
   }
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppConfigValues } from '../config/AppConfig';
+import type { Log } from '../core/log';
 import { WebAppInfo } from './appinfo/web';
 import { WebCamera } from './camera/web';
 import { WebHttp } from './http/web';
@@ -18,6 +19,7 @@ export interface PlatformOptions {
   versionName: string;
   /** What leaving the program looks like in a browser tab. */
   showClosed: () => void;
+  log: Log;
 }
 
 // A notification question the browser never shows (quiet prompts) must not hold start-up for ever.
@@ -27,7 +29,7 @@ const PERMISSION_WAIT_MS = 20_000;
 export async function createPlatform(config: AppConfigValues, options: PlatformOptions): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
     const { createAndroidPlatform } = await import('./androidPlatform');
-    return createAndroidPlatform();
+    return createAndroidPlatform(config, options.log);
   }
   return {
     http: new WebHttp(),

@@ -32,6 +32,7 @@ describe('initialize', () => {
       'getToken',
     ]);
     expect(messaging.background).toBe(firebaseMessagingBackgroundHandler);
+    expect(notifier.channels).toStrictEqual([HIGH_IMPORTANCE_CHANNEL]);
   });
 
   it('goes on when permission is refused', async () => {

@@ -69,7 +69,9 @@ export class NotificationService {
   }
 
   async initialize(): Promise<void> {
-    const { messaging, log } = this.ports;
+    const { messaging, notifier, log } = this.ports;
+    // The system shows messages that arrive in the background or while closed in this channel: it must exist first.
+    await notifier.createChannel(HIGH_IMPORTANCE_CHANNEL);
     messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
     await this.requestPermission();
     messaging.onMessage((message) => {

@@ -1,14 +1,6 @@
-import { registerPlugin, type PermissionState } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
 import type { LocationPermission, LocationPort, Position } from './LocationPort';
-
-/** The members of the Capacitor Geolocation plugin this adapter uses. */
-interface GeolocationPlugin {
-  checkPermissions(): Promise<{ location: PermissionState }>;
-  requestPermissions(options?: { permissions: ['location'] }): Promise<{ location: PermissionState }>;
-  getCurrentPosition(): Promise<{ coords: { latitude: number; longitude: number } }>;
-}
-
-const Geolocation = registerPlugin<GeolocationPlugin>('Geolocation');
 
 const PERMISSION_OF: Record<PermissionState, LocationPermission> = {
   granted: 'granted',

@@ -34,6 +34,8 @@ export class AndroidMessaging implements PushMessagingPort {
       if (this.#starting && !this.#launch) this.#launch = message;
       else for (const handler of this.#opened) handler(message);
     });
+    // Without the plugin it is getInitialMessage that fails, during start-up, where it is reported.
+    this.#listening.catch(() => {});
   }
 
   async initializeApp(_options: PushOptions): Promise<void> {

@@ -1,12 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
+import { Share } from '@capacitor/share';
 import type { ShareOutcome, SharePort } from './SharePort';
-
-/** The member of the Capacitor Share plugin this adapter uses. */
-interface SharePlugin {
-  share(options: { text: string }): Promise<{ activityType?: string }>;
-}
-
-const Share = registerPlugin<SharePlugin>('Share');
 
 /** The Android share sheet through the Share plugin. */
 export class AndroidShare implements SharePort {

@@ -2,14 +2,15 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { SmsPort } from './SmsPort';
 
 /**
- * The native SMS Retriever plugin ("SmsRetriever"): it starts Google's SMS Retriever, which hands over
- * for five minutes each SMS that carries the app's signature hash, without any SMS permission.
+ * The app's own SMS Retriever plugin (android/…/SmsRetrieverPlugin.java): each start opens Google's
+ * five-minute window in which every SMS that carries the app's signature hash is handed over, without
+ * any SMS permission. The window closes by itself; nothing is reported when it does.
  */
 interface SmsRetrieverPlugin {
   getAppSignature(): Promise<{ hash: string }>;
   startListening(): Promise<void>;
   stopListening(): Promise<void>;
-  addListener(event: 'smsReceived', listener: (sms: { message: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'smsReceived', listener: (sms: { message?: unknown }) => void): Promise<PluginListenerHandle>;
 }
 
 const SmsRetriever = registerPlugin<SmsRetrieverPlugin>('SmsRetriever');
@@ -20,10 +21,13 @@ export class AndroidSms implements SmsPort {
   }
 
   receive(onText: (text: string) => void): () => void {
-    const handle = SmsRetriever.addListener('smsReceived', (sms) => onText(sms.message));
+    // Failures end in nothing: a phone without Play services simply reads no codes.
+    const handle = SmsRetriever.addListener('smsReceived', ({ message }) => {
+      if (typeof message === 'string') onText(message);
+    }).catch(() => undefined);
     void SmsRetriever.startListening().catch(() => {});
     return () => {
-      void handle.then((h) => h.remove());
+      void handle.then((h) => h?.remove()).catch(() => {});
       void SmsRetriever.stopListening().catch(() => {});
     };
   }

@@ -1,0 +1,237 @@
+/// <reference types="node" />
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DatabaseController } from '../controller/DataBaseController';
+import { OrderController } from '../controller/OrderController';
+import { CapacitorBridgeStandIn, type NativePlugin } from '../testing/capacitorBridge';
+import { fakeShell, RecordingLog, TEST_CONFIG } from '../testing/fakeShell';
+import { orderLists, orderObject } from '../testing/orders';
+import type { LocationPort } from './location/LocationPort';
+
+const TEHRAN = { latitude: 35.6892, longitude: 51.389 };
+
+const geolocation: NativePlugin = {
+  checkPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
+  requestPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
+  getCurrentPosition: () => ({ timestamp: 0, coords: { ...TEHRAN, accuracy: 20 } }),
+};
+
+let bridge: CapacitorBridgeStandIn | undefined;
+
+/** The app's Android platform, loaded afresh on a bridge that carries only `plugins`. */
+async function androidPlatformWith(plugins: Record<string, NativePlugin>) {
+  bridge = new CapacitorBridgeStandIn(plugins);
+  bridge.install();
+  const log = new RecordingLog();
+  const { createAndroidPlatform } = await import('./androidPlatform');
+  return { platform: createAndroidPlatform(TEST_CONFIG, log), log, bridge };
+}
+
+// The first load transforms every plugin package, which takes seconds on a busy machine; later loads reuse it.
+beforeAll(() => import('./androidPlatform'), 60_000);
+
+afterEach(() => {
+  bridge?.uninstall();
+  vi.unstubAllGlobals();
+});
+
+/** Fetches the order lists with this location port, as the orders home screen does on open. */
+async function ordersLoadedWith(location: LocationPort) {
+  const fake = fakeShell();
+  const shell = { ...fake, platform: { ...fake.platform, location } };
+  const database = shell.registry.put(new DatabaseController(shell));
+  await database.tokendao.insertToken({ id: 1, token: 'tok' });
+  shell.platform.http.on('GET', /app_version2$/, { status: 200, json: { latest_version: '1.5.0' } });
+  shell.platform.http.on('GET', /\/api\/expert\/order\?/, { status: 200, json: orderLists({ new_orders: [orderObject({ id: 7 })] }) });
+  const orders = new OrderController(shell);
+  await orders.fetchOrders();
+  return {
+    url: shell.platform.http.requests.find((r) => r.url.includes('/expert/order?'))?.url,
+    newOrders: orders.newOrders.value.map((o) => o.id),
+    messages: shell.snackbar.items.value.map((item) => item.message),
+  };
+}
+
+describe('a plugin missing from the app', () => {
+  it("falls back to the web view's own adapter with one log line each, and the orders still load", async () => {
+    const { platform, log } = await androidPlatformWith({});
+    expect(
+      [platform.location, platform.share, platform.launcher, platform.sms].map((port) => port.constructor.name),
+    ).toStrictEqual(['WebLocation', 'WebShare', 'WebLauncher', 'WebOtpSms']);
+    expect(log.consoleLines).toStrictEqual([
+      "Plugin SmsRetriever is not available: using the web view's own",
+      "Plugin Browser, AppLauncher is not available: using the web view's own",
+      "Plugin Geolocation is not available: using the web view's own",
+      "Plugin Share is not available: using the web view's own",
+    ]);
+
+    vi.stubGlobal('navigator', {
+      geolocation: { getCurrentPosition: (done: PositionCallback) => done({ coords: TEHRAN } as GeolocationPosition) },
+    });
+    expect(await ordersLoadedWith(platform.location)).toStrictEqual({
+      url: 'https://api.example.test/api/expert/order?lat=35.6892&long=51.389',
+      newOrders: [7],
+      messages: [],
+    });
+  });
+});
+
+describe('the plugins the app carries', () => {
+  const allPlugins = () => ({
+    Geolocation: geolocation,
+    Share: { share: () => ({}) },
+    Browser: { open: () => undefined },
+    AppLauncher: { openUrl: ({ url }: Record<string, unknown>) => ({ completed: url !== 'tel:none' }) },
+    SmsRetriever: { getAppSignature: () => ({ hash: 'Ab3dE5gH9kL' }), startListening: () => undefined, stopListening: () => undefined },
+  });
+
+  it('are used without a log line, and the orders load at the native fix', async () => {
+    const { platform, log, bridge } = await androidPlatformWith(allPlugins());
+    expect(
+      [platform.location, platform.share, platform.launcher, platform.sms].map((port) => port.constructor.name),
+    ).toStrictEqual(['AndroidLocation', 'AndroidShare', 'AndroidLauncher', 'AndroidSms']);
+    expect(log.consoleLines).toStrictEqual([]);
+    expect((await ordersLoadedWith(platform.location)).url).toBe('https://api.example.test/api/expert/order?lat=35.6892&long=51.389');
+    expect(bridge.callsOf('Geolocation')).toStrictEqual(['checkPermissions', 'getCurrentPosition']);
+  });
+
+  it.each([
+    ['the rules page in the in-app browser tab', TEST_CONFIG.webSiteRoot + 'law/', 'Browser', 'open'],
+    ['the payment page in the in-app browser tab', TEST_CONFIG.apiBase + 'expert/wallet/topup?id=1&amount=50,000', 'Browser', 'open'],
+    ['the dialler, the app that handles "tel:"', 'tel:02191000000', 'AppLauncher', 'openUrl'],
+    ['a social link with the app that handles it', 'https://wa.me/989100000000', 'AppLauncher', 'openUrl'],
+  ])('opens %s', async (_name, url, plugin, method) => {
+    const { platform, bridge } = await androidPlatformWith(allPlugins());
+    await platform.launcher.open(url);
+    expect(bridge.calls).toStrictEqual([{ plugin, method, options: { url } }]);
+  });
+
+  it('refuses an address no app on the phone opens', async () => {
+    const { platform } = await androidPlatformWith(allPlugins());
+    await expect(platform.launcher.open('tel:none')).rejects.toThrow('no app can open tel:none');
+  });
+
+  it.each([
+    ['shared', () => ({})],
+    ['closed without a choice', () => Promise.reject(new Error('Share canceled'))],
+  ])('hands the text to the share sheet: %s counts as shared', async (_name, share) => {
+    const { platform, bridge } = await androidPlatformWith({ ...allPlugins(), Share: { share } });
+    expect(await platform.share.shareText('معرفی')).toBe('shared');
+    expect(bridge.calls.at(-1)).toStrictEqual({ plugin: 'Share', method: 'share', options: { text: 'معرفی' } });
+  });
+
+  it('reports a share sheet that failed', async () => {
+    const { platform } = await androidPlatformWith({ ...allPlugins(), Share: { share: () => Promise.reject(new Error('No activity')) } });
+    await expect(platform.share.shareText('معرفی')).rejects.toThrow('No activity');
+  });
+});
+
+describe('the SMS code reader on Android', () => {
+  const SMS = 'کد ورود شما: 48213\nAb3dE5gH9kL';
+
+  async function readerOn(smsRetriever: NativePlugin | undefined) {
+    bridge = new CapacitorBridgeStandIn(smsRetriever ? { SmsRetriever: smsRetriever } : {});
+    bridge.install();
+    const { AndroidSms } = await import('./sms/android');
+    const { SmsCodeReader } = await import('./sms/SmsCodeReader');
+    return { reader: new SmsCodeReader(new AndroidSms()), bridge };
+  }
+
+  const working: NativePlugin = { getAppSignature: () => ({ hash: 'Ab3dE5gH9kL' }), startListening: () => undefined, stopListening: () => undefined };
+
+  it('hands the code of one SMS to the listener, then removes its listener and stops the retriever', async () => {
+    const { reader, bridge } = await readerOn(working);
+    const codes: string[] = [];
+    const stop = reader.listen((code) => codes.push(code));
+    await vi.waitFor(() => expect(bridge.listenerCount('SmsRetriever', 'smsReceived')).toBe(1));
+    bridge.emit('SmsRetriever', 'smsReceived', { message: SMS });
+    bridge.emit('SmsRetriever', 'smsReceived', {});
+    expect(codes).toStrictEqual(['48213']);
+    expect(await reader.appSignature()).toBe('Ab3dE5gH9kL');
+
+    stop();
+    await vi.waitFor(() => expect(bridge.listenerCount('SmsRetriever', 'smsReceived')).toBe(0));
+    expect(bridge.callsOf('SmsRetriever')).toStrictEqual(['addListener', 'startListening', 'getAppSignature', 'stopListening', 'removeListener']);
+  });
+
+  it.each([
+    ['without Play services', { ...working, startListening: () => Promise.reject(new Error('API unavailable')), stopListening: () => Promise.reject(new Error('not started')) }],
+    ['missing from the app', undefined],
+  ])('ends cleanly %s: no code, no unhandled rejection', async (_name, plugin) => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    try {
+      const { reader } = await readerOn(plugin);
+      const stop = reader.listen(() => {});
+      await reader.expectCodeFor('09121234567');
+      stop();
+      // Rejections nobody handles are reported once the queue of the current turn has run.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toStrictEqual([]);
+    } finally {
+      process.off('unhandledRejection', record);
+    }
+  });
+});
+
+describe('push on Android', () => {
+  it('creates the high-importance channel with the table values once, before permission is asked', async () => {
+    bridge = new CapacitorBridgeStandIn({
+      LocalNotifications: { createChannel: () => undefined },
+      PushNotifications: {
+        requestPermissions: () => ({ receive: 'granted' }),
+        checkPermissions: () => ({ receive: 'granted' }),
+        register: () => queueMicrotask(() => bridge?.emit('PushNotifications', 'registration', { value: 'push-token' })),
+      },
+    });
+    bridge.install();
+    const { AndroidMessaging, AndroidNotifier } = await import('./push/android');
+    const { NotificationService } = await import('../service/notification_service');
+    NotificationService.configure({ messaging: new AndroidMessaging(), notifier: new AndroidNotifier(), log: new RecordingLog() });
+    await NotificationService.instance.initialize();
+
+    const channels = bridge.calls.filter((call) => call.method === 'createChannel');
+    expect(channels).toStrictEqual([
+      {
+        plugin: 'LocalNotifications',
+        method: 'createChannel',
+        options: {
+          id: 'high_importance_channel',
+          name: 'High Importance Notifications',
+          description: 'This channel is used for important notifications.',
+          importance: 5,
+          visibility: 1,
+          sound: 'customsound.wav',
+          lights: true,
+          vibration: true,
+        },
+      },
+    ]);
+    const order = bridge.calls.map((call) => call.method);
+    expect(order.indexOf('createChannel')).toBeLessThan(order.indexOf('requestPermissions'));
+  });
+});
+
+describe('the database file on Android', () => {
+  it.each([
+    ['moves', () => undefined],
+    ['fails to move', () => Promise.reject(new Error('Failed in move'))],
+  ])('takes over an AppDatabase.db of an earlier install before opening, and opens also when the plugin %s it', async (_name, move) => {
+    bridge = new CapacitorBridgeStandIn({
+      CapacitorSQLite: {
+        checkConnectionsConsistency: () => ({ result: true }),
+        moveDatabasesAndAddSuffix: move,
+        createConnection: () => undefined,
+        open: () => undefined,
+      },
+    });
+    bridge.install();
+    const { AndroidSql } = await import('./sql/android');
+    await new AndroidSql().open('AppDatabase.db');
+    expect(bridge.calls.slice(1).map(({ method, options }) => [method, options])).toStrictEqual([
+      ['moveDatabasesAndAddSuffix', { folderPath: 'default', dbNameList: ['AppDatabase.db'] }],
+      ['createConnection', { database: 'AppDatabase', encrypted: false, mode: 'no-encryption', version: 1, readonly: false }],
+      ['open', { database: 'AppDatabase', readonly: false }],
+    ]);
+  });
+});
