@@ -43,6 +43,11 @@ export const topScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.
 
 export { expect };
 
+/** Stops the page clock where it stands, so only the test moves time and a busy machine cannot tick a countdown. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+}
+
 /**
  * Opens the app as a signed-in seeded expert: a real session token from the stand-in server is
  * stored through the app's own database, then the app starts again with it.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { expect, openSignedIn, pauseClock, test, topScreen } from './fixtures';
 import { expectShown, nextButton, phoneField, recordSnackbars, topRoute } from './signinHelpers';
 
 const NEW_PHONE = '09390001122';
@@ -71,6 +71,7 @@ test('account creation counts down from 10:00 before a new code is offered', asy
   await page.clock.install();
   await openMakeAccount(page, { tryWithoutRules: false });
   await phoneField(page).fill(NEW_PHONE);
+  await pauseClock(page);
   await nextButton(page).click();
   const left = topScreen(page).getByText(/^زمان باقیمانده: /);
   await expect(left).toHaveText('زمان باقیمانده: 10:00');

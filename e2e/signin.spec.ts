@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { expect, openSignedIn, pauseClock, test, topScreen } from './fixtures';
 import { entryHeadline, expectShown, nextButton, phoneField, recordSnackbars, topRoute } from './signinHelpers';
 
 const ACTIVE_PHONE = '09121234567';
@@ -89,6 +89,7 @@ test('the code countdown runs 2:00 to 0:00, then offers a new code, which starts
   await page.clock.install();
   await openSignIn(page);
   await phoneField(page).fill(ACTIVE_PHONE);
+  await pauseClock(page);
   await nextButton(page).click();
   const left = topScreen(page).getByText(/^زمان باقیمانده: /);
   await expect(left).toHaveText('زمان باقیمانده: 2:00');
