@@ -1,5 +1,6 @@
 import { filePart } from '../core/api';
 import type { AppContext } from '../core/AppContext';
+import type { ExpertState } from '../core/ControllerRegistry';
 import { mapText } from '../core/log';
 import { Observable } from '../core/Observable';
 import { AppDatabase } from '../database/AppDatabase';
@@ -43,7 +44,7 @@ const CODE_REQUESTS = {
 } as const;
 
 /** The signed-in expert's session: start-up routing, profile, push token, edits, sign-in and sign-up, the video. */
-export class Authcontroller {
+export class Authcontroller implements ExpertState {
   readonly isLoggedIn = new Observable(false);
   readonly profile = new Observable<JsonObject>({});
   readonly token = new Observable('');
@@ -58,6 +59,14 @@ export class Authcontroller {
 
   onStart(): void {
     void this.checkToken();
+  }
+
+  clearExpertState(): void {
+    this.isLoggedIn.value = false;
+    this.profile.value = {};
+    this.wallet.value = {};
+    this.token.value = '';
+    this.croppedImagePath.value = '';
   }
 
   /** Leaves the splash for the sign-in entry, the wizard stage the profile lacks, the home screen or, when the profile cannot be had, a retry screen. */
@@ -87,7 +96,9 @@ export class Authcontroller {
     this.ctx.nav.replaceAll(loaded ? routeFor(this.profile.value) : { screen: 'ProfileUnavailablePage' });
   }
 
+  /** A new session: whatever the controllers hold of an earlier expert goes first. */
   async saveToken(token: string): Promise<void> {
+    this.ctx.registry.clearExpertState();
     await this.databaseController.database.tokenDao.insertToken({ id: 1, token });
   }
 
@@ -163,6 +174,7 @@ export class Authcontroller {
         return;
       }
       this.isLoggedIn.value = false;
+      this.ctx.registry.clearExpertState();
       this.ctx.snackbar.show('با موفقیت خارج شدید', '');
       this.ctx.nav.replaceAll(SIGN_IN_ENTRY);
     } finally {
