@@ -52,6 +52,8 @@ export class Authcontroller implements ExpertState {
   readonly isLoading = new Observable(false);
   readonly wallet = new Observable<JsonObject>({});
   readonly databaseController: DatabaseController;
+  /** Counts the changes of expert, so that a profile asked for before one is not stored after it. */
+  #session = 0;
 
   constructor(private readonly ctx: AppContext) {
     this.databaseController = ctx.registry.find(DatabaseController);
@@ -62,6 +64,7 @@ export class Authcontroller implements ExpertState {
   }
 
   clearExpertState(): void {
+    this.#session++;
     this.isLoggedIn.value = false;
     this.profile.value = {};
     this.wallet.value = {};
@@ -109,10 +112,13 @@ export class Authcontroller implements ExpertState {
   /** fetchProfile, telling whether the profile arrived. */
   async #loadProfile(): Promise<boolean> {
     this.isLoading.value = true;
+    const session = this.#session;
     try {
       const token = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
       if (token === null) return false;
       const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/me'), 'A', token);
+      // Sign-out starts a profile fetch (after its edit) that may answer once the expert is gone.
+      if (session !== this.#session) return false;
       if (!response.is(200)) {
         this.ctx.log.console('Error: ' + response.status);
         this.ctx.snackbar.show('خطا', 'دریافت اطلاعات با شکست مواجه شد');
