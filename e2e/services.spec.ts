@@ -119,10 +119,10 @@ test("the next expert on the phone starts with no services, and saves only the o
   await expect(cards(page)).toHaveCount(all.length);
   await cards(page).filter({ hasText: all[7]!.title }).click();
   await expect(chips(page)).toHaveText([all[7]!.title]);
+  await page.screenshot({ path: test.info().outputPath('new-expert-services.png') });
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/expert/edit_expert') && 'services' in (r.postDataJSON() ?? {}));
   await topScreen(page).getByRole('button', { name: 'Increment' }).click();
   expect((await saved).postDataJSON()).toStrictEqual({ services: [all[7]!.id] });
-  await page.screenshot({ path: test.info().outputPath('new-expert-services.png') });
 });
 
 test('choosing a service the refreshed list still holds leaves one chip', async ({ page, server }) => {
