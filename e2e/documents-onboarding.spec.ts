@@ -1,6 +1,6 @@
 import { expect, openSignedIn, test, topScreen } from './fixtures';
 import {
-  chooseType, chosenLabel, continueButton, fillSlot, hasExif, jpegSize, panMap, queuedSnackbar, serverProfile, showSnackbarNow, SHOTS,
+  chooseType, chosenLabel, continueButton, fillSlot, hasExif, IMAGE, jpegSize, panMap, queuedSnackbar, serverProfile, showSnackbarNow, SHOTS,
   storedFile,
 } from './documentsHelpers';
 import { expectShown, recordSnackbars, topRoute } from './signinHelpers';
@@ -124,25 +124,43 @@ test('the documents step refuses missing items, ignores a press without a type, 
   expect(await topScreen(page).locator('[aria-current="step"]').innerText()).toContain('بارگزاری مدارک');
 });
 
-test('a second press while the documents are still being sent starts no second sequence; one after it repeats them', async ({ page, server }) => {
+test('a press while the documents are still being sent waits for them, then sends the re-picked document too; one after it repeats them', async ({ page, server }) => {
   await openDetails(page, server);
   const uploads: string[] = [];
   page.on('request', (request) => void (request.url().endsWith('/editdocuments') && uploads.push(request.url())));
+  // The first upload answers only once the second press is in, so that the press falls inside the sequence.
+  let answerFirst!: () => void;
+  const secondPressIn = new Promise<void>((resolve) => (answerFirst = resolve));
+  await page.route(/\/editdocuments$/, async (route) => {
+    if (uploads.length === 1) await secondPressIn;
+    await route.continue();
+  });
   await chooseType(page, 'خویش فرما');
-  await fillSlot(page, ' تصویر شناسنامه یا کارت ملی هوشمند', 'national-card.png');
-  await fillSlot(page, 'عکس پرسنلی', 'portrait.png');
+  await fillSlot(page, ' تصویر شناسنامه یا کارت ملی هوشمند', 'w1100.png');
+  await fillSlot(page, 'عکس پرسنلی', 'w1200.png');
   await continueButton(page).click();
   await expect(topScreen(page).getByRole('status')).toBeVisible();
   await topScreen(page).getByRole('button', { name: '1 بارگزاری مدارک' }).click();
+  // Picked again: the filled tile is named by its label and its preview.
+  const chooser = page.waitForEvent('filechooser');
+  await topScreen(page).locator('.slot-tile', { hasText: 'تصویر شناسنامه یا کارت ملی هوشمند' }).click();
+  await (await chooser).setFiles(IMAGE('w1300.png'));
+  await page.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.locator('.image-cropper')).toHaveCount(0);
   await continueButton(page).click();
-  await expect.poll(() => uploads.length).toBe(1);
-  await page.clock.fastForward(2000);
+  answerFirst();
+  for (let sent = 1; sent < 4; sent++) {
+    await expect.poll(async () => (await serverProfile(server, NEW_EXPERT)).documents.length).toBe(sent);
+    await page.clock.fastForward(2000);
+  }
   await expect(topScreen(page).getByRole('status')).toHaveCount(0);
-  expect(uploads.length).toBe(2);
+  const { documents } = await serverProfile(server, NEW_EXPERT);
+  const widths = await Promise.all(documents.map(async (d: { path: string }) => jpegSize(await storedFile(server, d.path)).width));
+  expect(widths).toStrictEqual([1100, 1200, 1300, 1200]);
 
   await topScreen(page).getByRole('button', { name: '1 بارگزاری مدارک' }).click();
   await continueButton(page).click();
-  await expect.poll(() => uploads.length).toBe(3);
+  await expect.poll(() => uploads.length).toBe(5);
   await page.clock.fastForward(2000);
-  await expect.poll(() => uploads.length).toBe(4);
+  await expect.poll(() => uploads.length).toBe(6);
 });

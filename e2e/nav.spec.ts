@@ -53,6 +53,23 @@ test.describe('bottom navigation', () => {
     expect(seen).toBe(3);
   });
 
+  test('keeps polling while a screen pushed above covers the bar, and stops once its screen is removed', async ({ page }) => {
+    await page.evaluate(() => (window as unknown as { appShell: Shell & { nav: { push(route: unknown): void } } }).appShell.nav.push({ screen: 'Blockedexperts' }));
+    await expect.poll(async () => (await entries(page)).map(([, screen]) => screen)).toEqual(['MessagePage', 'Blockedexperts']);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    let seen = 0;
+    page.on('request', (r) => r.url().endsWith('/expert/seen') && seen++);
+    await page.clock.runFor(30_000);
+    await expect.poll(() => seen).toBe(3);
+
+    await page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.replaceAll({ screen: 'NotifPage' } as never));
+    await expect.poll(async () => (await entries(page)).map(([, screen]) => screen)).toEqual(['NotifPage']);
+    seen = 0;
+    await page.clock.runFor(30_000);
+    await page.evaluate(() => 0);
+    expect(seen).toBe(0);
+  });
+
   test('back asks before leaving; "خیر" leaves everything as it was, "بله" closes the program', async ({ page }) => {
     const before = await entries(page);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

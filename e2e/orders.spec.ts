@@ -152,3 +152,48 @@ test('a tab with 2,000 orders draws only the cards in view and scrolls to the en
   });
   await expect(card(page, 11_999)).toBeVisible();
 });
+
+test.describe('order detail', () => {
+  const stack = (page: Page) =>
+    page.evaluate(() => (window as unknown as { appShell: { nav: { entries: { route: { screen: string } }[] } } }).appShell.nav.entries.map((e) => e.route.screen));
+  /** Waits for start-up routing to land on the home screen: a screen opened before it would be replaced. */
+  const routedHome = (page: Page) =>
+    page.waitForFunction(() => (window as unknown as { appShell?: { nav: { top: { route: { screen: string } } } } }).appShell?.nav.top.route.screen === 'MyHomePage');
+
+  test('the menu sheet stays open under the report screen, and back returns to it', async ({ page, server }) => {
+    await openSignedIn(page, server, 1);
+    await routedHome(page);
+    await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
+    await topScreen(page).getByRole('button', { name: 'منو' }).click();
+    const reportItem = page.getByRole('button', { name: 'گزارش تخلف' });
+    await expect(reportItem).toBeVisible();
+    await reportItem.click();
+    await expect(topScreen(page).locator('ion-title', { hasText: 'گزارش کاربر' })).toBeVisible();
+    await expect(reportItem).toBeHidden();
+    expect(await stack(page)).toEqual(['MyHomePage', 'OrderDetilePage', 'ReportUserPage']);
+    await page.screenshot({ path: test.info().outputPath('report-over-sheet.png') });
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => stack(page)).toEqual(['MyHomePage', 'OrderDetilePage']);
+    await expect(reportItem).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('sheet-after-back.png') });
+  });
+
+  test('an open order whose service lists no proposal types opens the composer with none', async ({ page, server }) => {
+    await openSignedIn(page, server, 1);
+    await page.route(/\/api\/expert\/order\?/, async (route) => {
+      const lists = await (await route.fetch()).json();
+      const withoutTypes = lists.new_orders.map((order: { service: { proposal_types?: unknown } }) => ({ ...order, service: { ...order.service, proposal_types: undefined } }));
+      await route.fulfill({ json: { ...lists, new_orders: withoutTypes } });
+    });
+    await routedHome(page);
+    await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
+    await topScreen(page).getByRole('button', { name: 'ارسال پیشنهاد' }).click();
+    const composer = topScreen(page);
+    await expect(composer.locator('.proposal-title')).toHaveText('ارسال پیشنهاد');
+    await composer.locator('input[name=filed1]').fill('500000');
+    await composer.locator('textarea[name=filed3]').fill('با ضمانت');
+    await composer.getByRole('button', { name: 'ارسال', exact: true }).click();
+    await expect(composer).toContainText('نوع پیشنهاد را انتخاب کنید');
+  });
+});

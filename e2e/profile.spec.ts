@@ -18,6 +18,19 @@ test.describe('profile screen', () => {
     await page.screenshot({ path: '/tmp/h7-shots/profile-bottom.png' });
   });
 
+  test('a balance that cannot be read shows no amount, here and on the wallet screen', async ({ page, server }) => {
+    await page.route(/\/api\/expert\/me$/, async (route) => {
+      const body = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...body, user: { ...body.user, wallet: { ...body.user.wallet, balance: 'نامعلوم' } } } });
+    });
+    await openProfile(page, server, 1);
+    await expect(topScreen(page).getByTestId('balance')).toHaveText('—');
+    await expect(topScreen(page).locator('.profile-balance')).not.toContainText('ریال');
+    await topScreen(page).locator('.profile-balance').click();
+    await expect(topScreen(page).getByTestId('wallet-balance')).toHaveText('—');
+    await expect(topScreen(page).locator('.wallet-balance')).not.toContainText(/\d|ریال/);
+  });
+
   test('a company with a blue tick: company line, badge', async ({ page, server }) => {
     await openProfile(page, server, 2);
     await expect(topScreen(page).locator('.profile-company')).toHaveText('شرکت خدمات ساختمانی آوا');

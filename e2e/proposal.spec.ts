@@ -61,3 +61,17 @@ test('saves a description once, and deleting it removes it from the phone', asyn
   await expect(tiles()).toHaveCount(2);
   await expect.poll(() => storedDescriptions(page)).toStrictEqual([]);
 });
+
+test('a price too long to send exactly is refused, never sent as another amount', async ({ page, server }) => {
+  await openHome(page, server);
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().includes('/api/expert/sendbids/') && sent.push(r.url()));
+  const composer = await openComposer(page);
+  await composer.locator('input[name=filed1]').fill('99999999999999999');
+  await expect(composer.locator('input[name=filed1]')).toHaveValue('99,999,999,999,999,999');
+  await composer.locator('textarea[name=filed3]').fill('با ضمانت');
+  await composer.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(snackbar(page)).toContainText('ارسال پیشنهاد با مشکل مواجه شد');
+  await expect(composer.getByRole('button', { name: 'ارسال', exact: true })).toBeEnabled();
+  expect(sent).toStrictEqual([]);
+});

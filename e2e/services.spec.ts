@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen, type StandInServer } from './fixtures';
 import { serverProfile, SHOTS } from './documentsHelpers';
-import { expectShown, recordSnackbars, topRoute } from './signinHelpers';
+import { expectShown, nextButton, phoneField, recordSnackbars, topRoute } from './signinHelpers';
 
 type Shell = { appShell: { nav: { push(route: unknown): void } } };
 type Service = { id: number; title: string };
@@ -75,4 +75,68 @@ test('saving with nothing chosen is refused and sends nothing', async ({ page, s
   await expectShown(shown, ['خطا', 'لطفاً حداقل یک خدمت را انتخاب کنید.']);
   expect(edits).toStrictEqual([]);
   expect((await topRoute(page)) as { screen: string }).toStrictEqual({ screen: 'ServiceMangePage' });
+});
+
+/** Signs the shown expert out through the profile screen's confirmation. */
+async function signOut(page: Page) {
+  await topScreen(page).locator('.mynav-entry', { hasText: 'پروفایل' }).click();
+  await topScreen(page).locator('ion-content.profile-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
+  await topScreen(page).locator('.plist-card', { hasText: 'خروج' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'بله' }).click();
+  await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'LoginQPage' });
+}
+
+/** From the sign-in entry, in the same running app, to the services step of a new account's details. */
+async function newAccountServicesStep(page: Page, phone: string) {
+  await topScreen(page).getByRole('button', { name: 'ثبت نام' }).click();
+  await topScreen(page).getByRole('checkbox').click();
+  await topScreen(page).getByRole('button', { name: 'ادامه' }).click();
+  await phoneField(page).fill(phone);
+  await nextButton(page).click();
+  await expect(topScreen(page).getByLabel('کد تایید')).toHaveValue(/^\d{5}$/);
+  await nextButton(page).click();
+  await topScreen(page).getByLabel('نام', { exact: true }).fill('نیما');
+  await topScreen(page).getByLabel('نام خانوادگی').fill('کاظمی');
+  await topScreen(page).getByLabel('کدملی').fill('0012345679');
+  await topScreen(page).getByLabel('سال', { exact: true }).locator('ion-picker-column-option', { hasText: '1389' }).click();
+  await nextButton(page).click();
+  await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'RigesterPage', step: 1, showExitButton: false });
+  await topScreen(page).getByRole('button', { name: 'ادامه' }).click();
+  await topScreen(page).locator('.step-indicator button', { hasText: 'انتخاب تخصص' }).click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test("the next expert on the phone starts with no services, and saves only the ones chosen", async ({ page, server }) => {
+  const all = await catalogue(server);
+  await openServices(page, server, 1);
+  await cards(page).filter({ hasText: all[5]!.title }).click();
+  await expect(chips(page)).toHaveCount(4);
+  await page.evaluate(() => (window as unknown as { appShell: { nav: { pop(): void } } }).appShell.nav.pop());
+  await signOut(page);
+
+  await newAccountServicesStep(page, '09390001122');
+  await expect(chips(page)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(all.length);
+  await cards(page).filter({ hasText: all[7]!.title }).click();
+  await expect(chips(page)).toHaveText([all[7]!.title]);
+  await page.screenshot({ path: test.info().outputPath('new-expert-services.png') });
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/expert/edit_expert') && 'services' in (r.postDataJSON() ?? {}));
+  await topScreen(page).getByRole('button', { name: 'Increment' }).click();
+  expect((await saved).postDataJSON()).toStrictEqual({ services: [all[7]!.id] });
+});
+
+test('choosing a service the refreshed list still holds leaves one chip', async ({ page, server }) => {
+  const all = await catalogue(server);
+  await openServices(page, server, 1);
+  await expect(chips(page)).toHaveCount(3);
+  // The onboarding step refreshes the list without taking the chosen services out of it.
+  await page.evaluate(() => (window as unknown as Shell).appShell.nav.push({ screen: 'UpLoadDocs' }));
+  await topScreen(page).locator('.step-indicator button', { hasText: 'انتخاب تخصص' }).click();
+  await expect(cards(page)).toHaveCount(all.length);
+  await cards(page).filter({ hasText: all[0]!.title }).click();
+  await expect(chips(page)).toHaveText([all[0]!.title, all[1]!.title, all[2]!.title]);
+  await expect(cards(page).filter({ hasText: all[0]!.title })).toHaveCount(0);
+  await chips(page).first().getByRole('button', { name: 'حذف' }).click();
+  await expect(chips(page)).toHaveText([all[1]!.title, all[2]!.title]);
+  await expect(cards(page).filter({ hasText: all[0]!.title })).toHaveCount(1);
 });

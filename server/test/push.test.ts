@@ -49,6 +49,22 @@ describe('push stream', () => {
     stream.close();
   });
 
+  it('gives customer messages, support answers and new orders the Android section the app shows', async () => {
+    server.app.db.prepare("UPDATE experts SET fcm_token = 'shown-phone' WHERE id = 1").run();
+    const stream = await openEventStream(`${server.url}/dev/push/stream?token=shown-phone`);
+    const dev = (path: string, body: object) =>
+      fetch(`${server.url}/dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const android = { channel_id: 'high_importance_channel' };
+
+    expect((await dev('customer-message', { expert_id: 1, customer_id: 4, message: 'سلام' })).status).toBe(200);
+    expect(await stream.next()).toMatchObject({ data: { type: 'message' }, notification: { body: 'سلام', android } });
+    expect((await dev('support-message', { expert_id: 1, message: 'در خدمتیم' })).status).toBe(200);
+    expect(await stream.next()).toMatchObject({ data: { type: 'support' }, notification: { title: 'پشتیبانی', body: 'در خدمتیم', android } });
+    expect((await dev('orders', { expert_id: 1 })).status).toBe(200);
+    expect(await stream.next()).toMatchObject({ notification: { android } });
+    stream.close();
+  });
+
   it('forgets a stream once its client has gone', async () => {
     const stream = await openEventStream(`${server.url}/dev/push/stream?token=leaving`);
     expect(await push({ token: 'leaving', message: { data: {} } })).toBe(1);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { BackHandler, NavigationStack } from '../core/navigation';
 
 export interface ScreenPlace {
@@ -20,4 +20,22 @@ export function useBackHandler(handler: BackHandler): void {
     if (!place) return;
     return place.stack.setBackHandler(place.key, () => latest.current());
   }, [place]);
+}
+
+function useStackState(read: (place: ScreenPlace) => boolean): boolean {
+  const place = useContext(ScreenContext);
+  return useSyncExternalStore(
+    (onChange) => place?.stack.subscribe(onChange) ?? (() => {}),
+    () => !place || read(place),
+  );
+}
+
+/** Whether the screen holding this component is the top of the stack (always, outside a stack). */
+export function useIsTopScreen(): boolean {
+  return useStackState((place) => place.stack.top.key === place.key);
+}
+
+/** Whether the screen holding this component is still on the stack, covered or not (always, outside a stack). */
+export function useIsOnStack(): boolean {
+  return useStackState((place) => place.stack.entries.some((entry) => entry.key === place.key));
 }

@@ -228,6 +228,29 @@ describe('editExpertInfo and logout', () => {
   });
 });
 
+it('keeps no profile that answers after sign-out, though sign-out itself asked for it', async () => {
+  await t.storeToken();
+  t.shell.registry.put(t.auth);
+  t.http.on('POST', /edit_expert$/, { status: 200, json: {} });
+  t.http.on('GET', ME, { status: 200, json: { user: completeProfile() } });
+  // The profile answer arrives only once the sign-out has finished.
+  let signedOut!: () => void;
+  const afterSignOut = new Promise<void>((resolve) => (signedOut = resolve));
+  const send = t.http.send.bind(t.http);
+  let profileAnswered!: Promise<unknown>;
+  t.http.send = (request) => {
+    if (!ME.test(request.url)) return send(request);
+    profileAnswered = afterSignOut.then(() => send(request));
+    return profileAnswered as ReturnType<typeof send>;
+  };
+  await t.auth.logout();
+  signedOut();
+  await profileAnswered;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(t.auth.profile.value).toStrictEqual({});
+  expect(t.auth.wallet.value).toStrictEqual({});
+});
+
 describe('video upload', () => {
   const recorded = { path: 'recording.webm', bytes: new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 9]) };
 

@@ -1,5 +1,6 @@
 import { filePart } from '../core/api';
 import type { AppContext } from '../core/AppContext';
+import type { ExpertState } from '../core/ControllerRegistry';
 import { mapText } from '../core/log';
 import { Observable } from '../core/Observable';
 import { AppDatabase } from '../database/AppDatabase';
@@ -43,7 +44,7 @@ const CODE_REQUESTS = {
 } as const;
 
 /** The signed-in expert's session: start-up routing, profile, push token, edits, sign-in and sign-up, the video. */
-export class Authcontroller {
+export class Authcontroller implements ExpertState {
   readonly isLoggedIn = new Observable(false);
   readonly profile = new Observable<JsonObject>({});
   readonly token = new Observable('');
@@ -51,6 +52,8 @@ export class Authcontroller {
   readonly isLoading = new Observable(false);
   readonly wallet = new Observable<JsonObject>({});
   readonly databaseController: DatabaseController;
+  /** Counts the changes of expert, so that a profile asked for before one is not stored after it. */
+  #session = 0;
 
   constructor(private readonly ctx: AppContext) {
     this.databaseController = ctx.registry.find(DatabaseController);
@@ -58,6 +61,15 @@ export class Authcontroller {
 
   onStart(): void {
     void this.checkToken();
+  }
+
+  clearExpertState(): void {
+    this.#session++;
+    this.isLoggedIn.value = false;
+    this.profile.value = {};
+    this.wallet.value = {};
+    this.token.value = '';
+    this.croppedImagePath.value = '';
   }
 
   /** Leaves the splash for the sign-in entry, the wizard stage the profile lacks, the home screen or, when the profile cannot be had, a retry screen. */
@@ -87,7 +99,9 @@ export class Authcontroller {
     this.ctx.nav.replaceAll(loaded ? routeFor(this.profile.value) : { screen: 'ProfileUnavailablePage' });
   }
 
+  /** A new session: whatever the controllers hold of an earlier expert goes first. */
   async saveToken(token: string): Promise<void> {
+    this.ctx.registry.clearExpertState();
     await this.databaseController.database.tokenDao.insertToken({ id: 1, token });
   }
 
@@ -98,10 +112,13 @@ export class Authcontroller {
   /** fetchProfile, telling whether the profile arrived. */
   async #loadProfile(): Promise<boolean> {
     this.isLoading.value = true;
+    const session = this.#session;
     try {
       const token = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
       if (token === null) return false;
       const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/me'), 'A', token);
+      // Sign-out starts a profile fetch (after its edit) that may answer once the expert is gone.
+      if (session !== this.#session) return false;
       if (!response.is(200)) {
         this.ctx.log.console('Error: ' + response.status);
         this.ctx.snackbar.show('خطا', 'دریافت اطلاعات با شکست مواجه شد');
@@ -163,6 +180,7 @@ export class Authcontroller {
         return;
       }
       this.isLoggedIn.value = false;
+      this.ctx.registry.clearExpertState();
       this.ctx.snackbar.show('با موفقیت خارج شدید', '');
       this.ctx.nav.replaceAll(SIGN_IN_ENTRY);
     } finally {

@@ -1,4 +1,5 @@
 import type { AppContext } from '../core/AppContext';
+import type { ExpertState } from '../core/ControllerRegistry';
 import { Observable } from '../core/Observable';
 import { DatabaseController } from './DataBaseController';
 
@@ -19,7 +20,7 @@ function serverMessage(body: unknown): string {
 }
 
 /** The expert's conversations with customers, the open conversation, the blocked customers and the unseen count. */
-export class ConversationsController {
+export class ConversationsController implements ExpertState {
   readonly conversations = new Observable<unknown[]>([]);
   /** Shared by the list, details and blocked-users fetches: whichever ends first clears it. */
   readonly isLoading = new Observable(false);
@@ -30,6 +31,13 @@ export class ConversationsController {
 
   constructor(private readonly ctx: AppContext) {
     this.databaseController = ctx.registry.find(DatabaseController);
+  }
+
+  clearExpertState(): void {
+    this.conversations.value = [];
+    this.conversationDetails.value = {};
+    this.blockedUsers.value = [];
+    this.unreadCount.value = 0;
   }
 
   async fetchConversations({ loading = true }: { loading?: boolean } = {}): Promise<void> {

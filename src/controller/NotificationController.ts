@@ -1,10 +1,11 @@
 import type { AppContext } from '../core/AppContext';
+import type { ExpertState } from '../core/ControllerRegistry';
 import { Observable } from '../core/Observable';
 import { DatabaseController } from './DataBaseController';
 import { isJsonObject, type JsonObject } from './orderObject';
 
 /** The expert's notifications and how many of them the server counts as unseen. */
-export class NotificationController {
+export class NotificationController implements ExpertState {
   readonly notifications = new Observable<JsonObject[]>([]);
   readonly unseenCount = new Observable(0);
   readonly isLoading = new Observable(false);
@@ -12,6 +13,11 @@ export class NotificationController {
 
   constructor(private readonly ctx: AppContext) {
     this.databaseController = ctx.registry.find(DatabaseController);
+  }
+
+  clearExpertState(): void {
+    this.notifications.value = [];
+    this.unseenCount.value = 0;
   }
 
   /** With `seen` the server marks the list seen. */

@@ -1,4 +1,5 @@
 import type { AppContext } from '../core/AppContext';
+import type { ExpertState } from '../core/ControllerRegistry';
 import { mapText } from '../core/log';
 import { Observable } from '../core/Observable';
 import { AppDatabase } from '../database/AppDatabase';
@@ -28,7 +29,7 @@ function orderId(order: unknown): number {
 }
 
 /** The orders near the expert, the expert's proposals and finished jobs, local rejection and the version check. */
-export class OrderController {
+export class OrderController implements ExpertState {
   readonly newOrders = new Observable<JsonObject[]>([]);
   readonly expiredOrders = new Observable<JsonObject[]>([]);
   readonly sentBids = new Observable<JsonObject[]>([]);
@@ -46,6 +47,17 @@ export class OrderController {
 
   constructor(private readonly ctx: AppContext) {
     this.databaseController = ctx.registry.find(DatabaseController);
+  }
+
+  /** The phone's position and the app's version check are the phone's, not the expert's: they stay. */
+  clearExpertState(): void {
+    this.newOrders.value = [];
+    this.expiredOrders.value = [];
+    this.sentBids.value = [];
+    this.completedOrders.value = [];
+    this.rejectedOrderIds.value = [];
+    // The next expert's fetch must not join one sent with the last expert's token.
+    this.#inFlight = null;
   }
 
   /** Overlapping calls share the fetch in flight; its answer is filtered with the rejections of the moment it lands. */

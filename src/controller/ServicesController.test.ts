@@ -80,6 +80,23 @@ describe('search and choice', () => {
     expect(t.services.allServices.value.at(-1)).toBe(second);
     expect(t.services.selectedIds()).toStrictEqual([1]);
   });
+
+  it('knows a service by its id: the refreshed list holding a chosen one gives no second chip and no second card', async () => {
+    t.services.selectService(t.services.allServices.value[0]);
+    t.http.on('GET', URL, { status: 200, json: catalogue() });
+    await t.services.fetchServices();
+    const refreshed = t.services.allServices.value[0];
+    expect(refreshed).not.toBe(t.services.selectedServices.value[0]);
+    t.services.selectService(refreshed);
+    expect(t.services.selectedIds()).toStrictEqual([1]);
+    expect(t.services.allServices.value.map((s) => s.id)).toStrictEqual([2, 3, 4, 5]);
+
+    t.http.on('GET', URL, { status: 200, json: catalogue() });
+    await t.services.fetchServices();
+    t.services.removeSelectedService(t.services.selectedServices.value[0]);
+    expect(t.services.selectedIds()).toStrictEqual([]);
+    expect(t.services.allServices.value.map((s) => s.id)).toStrictEqual([1, 2, 3, 4, 5]);
+  });
 });
 
 describe('initServices', () => {

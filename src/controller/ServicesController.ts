@@ -1,4 +1,5 @@
 import type { AppContext } from '../core/AppContext';
+import type { ExpertState } from '../core/ControllerRegistry';
 import { Observable } from '../core/Observable';
 import { DatabaseController } from './DataBaseController';
 import { isJsonObject, type JsonObject } from './orderObject';
@@ -9,7 +10,7 @@ function serviceListIn(body: unknown): JsonObject[] {
 }
 
 /** The service catalogue and the expert's choice out of it: the services not chosen and those chosen, in choosing order. */
-export class ServicesController {
+export class ServicesController implements ExpertState {
   readonly servicesLoading = new Observable(false);
   readonly allServices = new Observable<JsonObject[]>([]);
   readonly selectedServices = new Observable<JsonObject[]>([]);
@@ -18,6 +19,12 @@ export class ServicesController {
 
   constructor(private readonly ctx: AppContext) {
     this.databaseController = ctx.registry.find(DatabaseController);
+  }
+
+  clearExpertState(): void {
+    this.allServices.value = [];
+    this.selectedServices.value = [];
+    this.searchQuery.value = '';
   }
 
   /** Replaces the catalogue with the server's; the choice is left as it is. */
@@ -41,15 +48,20 @@ export class ServicesController {
     return this.allServices.value.filter((service) => String(service.title).toLowerCase().includes(query));
   }
 
+  /** A service is one id: choosing one already chosen adds no second chip. */
   selectService(service: JsonObject): void {
-    this.selectedServices.value = [...this.selectedServices.value, service];
-    this.allServices.value = this.allServices.value.filter((entry) => entry !== service);
+    if (!this.selectedServices.value.some((entry) => entry.id === service.id)) {
+      this.selectedServices.value = [...this.selectedServices.value, service];
+    }
+    this.allServices.value = this.allServices.value.filter((entry) => entry.id !== service.id);
   }
 
-  /** Puts the service back at the end of the list. */
+  /** Puts the service back at the end of the list, unless the refreshed list holds it already. */
   removeSelectedService(service: JsonObject): void {
-    this.selectedServices.value = this.selectedServices.value.filter((entry) => entry !== service);
-    this.allServices.value = [...this.allServices.value, service];
+    this.selectedServices.value = this.selectedServices.value.filter((entry) => entry.id !== service.id);
+    if (!this.allServices.value.some((entry) => entry.id === service.id)) {
+      this.allServices.value = [...this.allServices.value, service];
+    }
   }
 
   GetService(id: number): JsonObject | undefined {

@@ -1,4 +1,5 @@
 import type { AppContext } from '../core/AppContext';
+import type { ExpertState } from '../core/ControllerRegistry';
 import { Observable } from '../core/Observable';
 import { DatabaseController } from './DataBaseController';
 import { isJsonObject, type JsonObject } from './orderObject';
@@ -13,7 +14,7 @@ export function decodedText(value: unknown): string {
 }
 
 /** The expert's one conversation with the support team. */
-export class SuportConversationsController {
+export class SuportConversationsController implements ExpertState {
   /** Shared by overlapping fetches: whichever ends first clears it. */
   readonly isLoading = new Observable(false);
   readonly conversationDetails = new Observable<JsonObject>({});
@@ -26,6 +27,11 @@ export class SuportConversationsController {
 
   onStart(): void {
     void this.fetchConversationDetails();
+  }
+
+  clearExpertState(): void {
+    this.conversationDetails.value = {};
+    this.supportMessages.value = [];
   }
 
   async fetchConversationDetails(): Promise<void> {

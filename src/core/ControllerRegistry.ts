@@ -6,9 +6,20 @@ export interface Startable {
   onStart?(): void;
 }
 
+/** A controller that holds the signed-in expert's data, which must never reach the next expert. */
+export interface ExpertState {
+  /** Back to what a fresh start holds. */
+  clearExpertState(): void;
+}
+
 /** Holds one instance of each controller class for the life of the process. */
 export class ControllerRegistry {
   #instances = new Map<Function, unknown>();
+
+  /** Every controller forgets the expert: run when the signed-in expert changes. */
+  clearExpertState(): void {
+    for (const instance of this.#instances.values()) (instance as Partial<ExpertState>).clearExpertState?.();
+  }
 
   /** Stores the instance, then runs its start hook (not awaited). */
   put<T extends Startable>(instance: T): T {

@@ -38,7 +38,18 @@ describe('report date', () => {
     expect(formatReportDate(text)).toBe(expected);
   });
 
-  it.each(['02/08/2024', '2024-02-30', 'yesterday'])('%s fails', (text) => {
+  it.each([
+    '02/08/2024',
+    '2024-02-30',
+    'yesterday',
+    '2024-02-30T10:00:00Z',
+    '2023-02-29T10:00:00+03:30',
+    '2024-08-01T25:00:00Z',
+    '2024-08-01T25:00',
+    '2024-08-01T10:60:00Z',
+    '2024-08-01T10:00:61',
+    '2024-08-01T10:00:00+24:00',
+  ])('%s fails', (text) => {
     expect(() => formatReportDate(text)).toThrow();
   });
 });

@@ -27,22 +27,26 @@ export function formatOrderDate(date: string, time: string): string {
   return `${weekday} ${day} ${MONTHS[month - 1]} از ساعت ${startHour} تا ${endHour}`;
 }
 
-const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-](\d{2}):?(\d{2}))?)?$/;
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
 /** A report's date: the Jalali calendar date of an ISO 8601 date-time, as "1403/5/12". */
 export function formatReportDate(dateTime: string): string {
   const match = ISO_DATE_TIME.exec(dateTime);
-  if (!match) throw new Error(`not an ISO 8601 date-time: ${dateTime}`);
-  let [year, month, day] = [match[1], match[2], match[3]].map(Number);
-  const zone = match[7];
-  if (zone) {
+  const [year, month, day, hour, minute, second, , zoneHours, zoneMinutes] = (match ?? []).slice(1).map((piece) => Number(piece ?? 0));
+  // Checked field by field: the platform's parser would roll 30 February over into March.
+  const valid =
+    match !== null &&
+    month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month) &&
+    hour <= 23 && minute <= 59 && second <= 59 && zoneHours <= 23 && zoneMinutes <= 59;
+  if (!valid) throw new Error(`not an ISO 8601 date-time: ${dateTime}`);
+  let calendarDate = { year, month, day };
+  if (match[7]) {
     // A moment with a zone counts by its UTC date.
     const utc = new Date(dateTime.replace(' ', 'T'));
-    if (Number.isNaN(utc.getTime())) throw new Error(`not an ISO 8601 date-time: ${dateTime}`);
-    [year, month, day] = [utc.getUTCFullYear(), utc.getUTCMonth() + 1, utc.getUTCDate()];
-  } else if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate()) {
-    throw new Error(`not an ISO 8601 date-time: ${dateTime}`);
+    calendarDate = { year: utc.getUTCFullYear(), month: utc.getUTCMonth() + 1, day: utc.getUTCDate() };
   }
-  const { jy, jm, jd } = toJalaali(year, month, day);
+  const { jy, jm, jd } = toJalaali(calendarDate.year, calendarDate.month, calendarDate.day);
   return `${jy}/${jm}/${jd}`;
 }

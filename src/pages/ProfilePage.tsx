@@ -18,7 +18,7 @@ import type { Shell } from '../startup';
 import { StarRating } from '../utils/Home/OrdersCard/StarRating';
 import { Mynav } from '../utils/nav/Mynav';
 import { PlistCard, type RowSwitch } from '../utils/Profile/PListCard';
-import { balanceText, menuRoute, profileHeader, shareText, switchState, type MenuTarget } from '../utils/Profile/profileFields';
+import { balanceText, menuRoute, NO_BALANCE, profileHeader, shareText, switchState, type MenuTarget } from '../utils/Profile/profileFields';
 import { askSignOut } from './signOutDialog';
 import './ProfilePage.css';
 
@@ -134,7 +134,7 @@ export default function ProfilePage() {
               <span className="text-body-large">موجودی : </span>
               <span className="profile-balance-box">
                 <span className="profile-balance-amount text-title-large" data-testid="balance">{balance}</span>
-                <span className="profile-balance-unit text-body-small">ریال</span>
+                {balance !== NO_BALANCE && <span className="profile-balance-unit text-body-small">ریال</span>}
               </span>
               <IonIcon icon={chevronBack} className="plist-chevron" aria-hidden />
             </button>

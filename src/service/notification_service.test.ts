@@ -1,8 +1,28 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AndroidMessaging } from '../platform/push/android';
 import { FakeMessaging, FakeNotifier } from '../platform/push/fake';
 import type { PushMessage } from '../platform/push/PushPort';
 import { RecordingLog } from '../testing/fakeShell';
 import { firebaseMessagingBackgroundHandler, HIGH_IMPORTANCE_CHANNEL, NotificationService } from './notification_service';
+
+// The Android plugin as the phone answers: the permission refused, and the token given or not.
+const androidPush = vi.hoisted(() => {
+  const listeners = new Map<string, (event: unknown) => void>();
+  const phone = { permission: 'denied', registration: { registration: { value: 'fcm-token-of-the-phone' } } as Record<string, unknown> };
+  const PushNotifications = {
+    addListener: async (event: string, listener: (event: unknown) => void) => {
+      listeners.set(event, listener);
+      return { remove: async () => void listeners.delete(event) };
+    },
+    checkPermissions: async () => ({ receive: phone.permission }),
+    requestPermissions: async () => ({ receive: phone.permission }),
+    register: async () => {
+      for (const [event, value] of Object.entries(phone.registration)) listeners.get(event)?.(value);
+    },
+  };
+  return { phone, PushNotifications };
+});
+vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: androidPush.PushNotifications }));
 
 const withNotification = (data: Record<string, string> = {}): PushMessage => ({
   data,
@@ -126,6 +146,15 @@ describe('getToken', () => {
     ['"" when the platform has none', null, ''],
   ])('gives %s', async (_name, token, expected) => {
     messaging.token = token;
+    expect(await NotificationService.instance.getToken()).toBe(expected);
+  });
+
+  it.each([
+    ['the token the phone gives', { registration: { value: 'fcm-token-of-the-phone' } }, 'fcm-token-of-the-phone'],
+    ['"" when the phone gives none', { registrationError: { error: 'SERVICE_NOT_AVAILABLE' } }, ''],
+  ])('on Android without the notification permission gives %s', async (_name, registration, expected) => {
+    androidPush.phone.registration = registration;
+    NotificationService.configure({ messaging: new AndroidMessaging(), notifier, log });
     expect(await NotificationService.instance.getToken()).toBe(expected);
   });
 });

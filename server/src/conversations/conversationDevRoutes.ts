@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { visibleMessage } from '../push/pushHub.ts';
 import { addMessage, block, conversationBetween, customerExists, isBlockedEitherWay } from './conversationStore.ts';
 
 const PAIR = {
@@ -30,10 +31,7 @@ export async function conversationDevRoutes(app: FastifyInstance): Promise<void>
       const conversationId = conversationBetween(app.db, expert_id, customer_id, app.now());
       const messageId = addMessage(app.db, conversationId, 'user', message, app.now());
       const { name } = app.db.prepare<[number], { name: string }>('SELECT name FROM customers WHERE id = ?').get(customer_id)!;
-      const delivered = app.push.toExpert(expert_id, {
-        data: { type: 'message', conversation_id: String(conversationId) },
-        notification: { title: name, body: message },
-      });
+      const delivered = app.push.toExpert(expert_id, visibleMessage({ type: 'message', conversation_id: String(conversationId) }, name, message));
       return { conversation_id: conversationId, message_id: messageId, delivered };
     },
   );

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { addNotification } from '../notifications/notificationRoutes.ts';
-import type { PushMessage } from '../push/pushHub.ts';
+import { visibleMessage } from '../push/pushHub.ts';
 import { orderObject } from './orderObjects.ts';
 
 const HOUR = 3_600_000;
@@ -41,8 +41,7 @@ function startOf(now: number, day: number, hour: number): number {
 export async function devOrders(app: FastifyInstance): Promise<void> {
   const tell = (expertId: number, title: string, body: string, data: Record<string, string>) => {
     addNotification(app.db, expertId, title, body, app.now());
-    const message: PushMessage = { data, notification: { title, body, android: { channel_id: 'high_importance_channel' } } };
-    return app.push.toExpert(expertId, message);
+    return app.push.toExpert(expertId, visibleMessage(data, title, body));
   };
 
   app.post<{ Body: PostBody }>('/orders', { schema: { body: POST_SCHEMA } }, async (request, reply) => {

@@ -7,6 +7,11 @@ export type PushMessage = {
   notification?: { title: string; body: string; android?: Record<string, unknown> };
 };
 
+/** A message the phone shows: the app shows only notifications that carry their Android section. */
+export function visibleMessage(data: Record<string, string>, title: string, body: string): PushMessage {
+  return { data, notification: { title, body, android: { channel_id: 'high_importance_channel' } } };
+}
+
 /** Stands in for the cloud push service: a phone's push token is the address, its open streams the phone. */
 export class PushHub {
   private readonly channels = new Channels<PushMessage>();

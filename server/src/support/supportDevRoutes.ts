@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { visibleMessage } from '../push/pushHub.ts';
 import { addSupportMessage, supportConversationOf } from './supportStore.ts';
 
 const ANSWER_SCHEMA = {
@@ -14,10 +15,7 @@ export async function supportDevRoutes(app: FastifyInstance): Promise<void> {
     if (!app.db.prepare('SELECT 1 FROM experts WHERE id = ?').get(expert_id)) return reply.code(404).send({ message: 'No such expert.' });
     const conversationId = supportConversationOf(app.db, expert_id, app.now());
     const messageId = addSupportMessage(app.db, conversationId, 'support', message, app.now());
-    const delivered = app.push.toExpert(expert_id, {
-      data: { type: 'support', conversation_id: String(conversationId) },
-      notification: { title: 'پشتیبانی', body: message },
-    });
+    const delivered = app.push.toExpert(expert_id, visibleMessage({ type: 'support', conversation_id: String(conversationId) }, 'پشتیبانی', message));
     return { conversation_id: conversationId, message_id: messageId, delivered };
   });
 }

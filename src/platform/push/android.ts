@@ -66,8 +66,8 @@ export class AndroidMessaging implements PushMessagingPort {
     return this.#launch;
   }
 
+  /** The token does not depend on the notification permission: without it pushes come but are not shown. */
   async getToken(): Promise<string | null> {
-    if ((await PushNotifications.checkPermissions()).receive !== 'granted') return null;
     let settle: (token: string | null) => void = () => {};
     const answer = new Promise<string | null>((resolve) => (settle = resolve));
     const listeners = await Promise.all([

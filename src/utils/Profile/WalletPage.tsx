@@ -6,6 +6,7 @@ import { useController } from '../../components/useController';
 import { Walletcotroller } from '../../controller/WalletCotroller';
 import { persianWords } from '../../format/persianWords';
 import { groupedPrice } from '../Home/sendProposal/priceText';
+import { NO_BALANCE } from './profileFields';
 import './WalletPage.css';
 
 /** In thousands of tomans. */
@@ -34,7 +35,7 @@ export default function WalletPage({ balance, expertId }: { balance: string; exp
           <span className="text-body-large">موجودی : </span>
           <span className="wallet-pill">
             <span className="wallet-balance-amount" data-testid="wallet-balance">{balance}</span>
-            <span className="text-body-small">ریال</span>
+            {balance !== NO_BALANCE && <span className="text-body-small">ریال</span>}
           </span>
         </section>
         <section className="wallet-panel wallet-topup">

@@ -15,8 +15,10 @@ describe('profile fields', () => {
   it.each([
     [{ balance: '1250000' }, '1,250,000'],
     [{ balance: '0' }, '0'],
-    [{}, '0'],
-    [{ balance: '12.5' }, '0'],
+    [{}, '—'],
+    [{ balance: null }, '—'],
+    [{ balance: 'abc' }, '—'],
+    [{ balance: '12.5' }, '—'],
   ])('shows the balance of %j as %s', (wallet, text) => {
     expect(balanceText(wallet)).toBe(text);
   });

@@ -21,12 +21,15 @@ export function calculateAverageRating(list: unknown): number {
 
 const formatAmount = amountFormatter();
 
-/** The wallet's balance grouped as "1,250,000"; "0" while no balance is known. */
+/** Shown for a balance that cannot be read: "0" would tell the expert the wallet is empty. */
+export const NO_BALANCE = '—';
+
+/** The wallet's balance grouped as "1,250,000"; NO_BALANCE while none can be read. */
 export function balanceText(wallet: JsonObject): string {
   try {
     return formatAmount(integerAmount(wallet.balance));
   } catch {
-    return '0';
+    return NO_BALANCE;
   }
 }
 

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubble, notifications, personCircle } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { MAIN_SCREEN_EXIT_MESSAGE, showExitDialog } from '../../components/exitDialog';
-import { ScreenContext, useBackHandler } from '../../components/ScreenContext';
+import { useBackHandler, useIsOnStack } from '../../components/ScreenContext';
 import { useController, useShell } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
 import type { Route } from '../../core/routes';
@@ -17,23 +17,17 @@ const ENTRIES: ReadonlyArray<{ icon: string; label: string; route: Route }> = [
   { icon: personCircle, label: 'پروفایل', route: { screen: 'ProfilePage' } },
 ];
 
-/** Whether the screen holding this component is the top of the stack (always, outside a stack). */
-function useIsTopScreen(): boolean {
-  const place = useContext(ScreenContext);
-  return useSyncExternalStore(
-    (onChange) => place?.stack.subscribe(onChange) ?? (() => {}),
-    () => !place || place.stack.top.key === place.key,
-  );
-}
-
-/** Only the bar on screen polls: a bar covered by a detail screen or removed with its screen is quiet. */
-function useUnseenPoll(controller: ConversationsController, active: boolean): void {
+/**
+ * The poll lives as long as the bar's screen is on the stack: a detail screen above it does not stop it.
+ * The stack decides: the view does not always unmount a screen the stack has removed.
+ */
+function useUnseenPoll(controller: ConversationsController, onStack: boolean): void {
   useEffect(() => {
-    if (!active) return;
+    if (!onStack) return;
     void controller.seens();
     const timer = setInterval(() => void controller.seens(), POLL_MS);
     return () => clearInterval(timer);
-  }, [controller, active]);
+  }, [controller, onStack]);
 }
 
 /** The main screens ask before the program is left; one question at a time. */
@@ -57,7 +51,7 @@ export function Mynav({ currentIndex }: { currentIndex: number }) {
   const { nav } = useShell();
   const controller = useController(ConversationsController);
   const unread = useObservable(controller.unreadCount);
-  useUnseenPoll(controller, useIsTopScreen());
+  useUnseenPoll(controller, useIsOnStack());
   useExitQuestion();
 
   const open = (index: number) => {

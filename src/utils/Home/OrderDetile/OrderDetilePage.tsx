@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { calendarOutline, call, chatbubbleEllipsesOutline, checkmarkDoneOutline, ellipsisVertical, locationOutline, statsChartOutline, walletOutline, warning } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { BackHeader } from '../../../components/BackHeader';
+import { useIsTopScreen } from '../../../components/ScreenContext';
 import { useController, useShell } from '../../../components/useController';
 import { OrderController } from '../../../controller/OrderController';
 import { Order, type JsonObject } from '../../../controller/orderObject';
@@ -80,15 +81,25 @@ function DetailBody({ fields }: { fields: DetailFields }) {
   );
 }
 
+/** The sheet stays open under the report screen: it is only hidden while a screen covers this one. */
 function ReportMenu({ order, isOpen, onClose }: { order: JsonObject; isOpen: boolean; onClose: () => void }) {
   const { nav } = useShell();
+  const onTop = useIsTopScreen();
+  const onTopNow = useRef(onTop);
+  onTopNow.current = onTop;
   const report = () => {
     const user = order.user as JsonObject | undefined;
-    onClose();
     if (typeof user?.id === 'number') nav.push({ screen: 'ReportUserPage', userId: user.id, violationType: 'order' });
   };
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="detail-menu" breakpoints={[0, 1]} initialBreakpoint={1}>
+    <IonModal
+      isOpen={isOpen && onTop}
+      // Hidden by a screen above is not closed by the expert.
+      onDidDismiss={() => onTopNow.current && onClose()}
+      className="detail-menu"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+    >
       <button type="button" className="detail-report-item" onClick={report}>
         <IonIcon icon={warning} aria-hidden />
         گزارش تخلف

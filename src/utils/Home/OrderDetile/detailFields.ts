@@ -61,7 +61,8 @@ export function phoneOf(order: JsonObject): string {
   return typeof user.phone_number === 'string' ? user.phone_number.trim() : '';
 }
 
-/** The proposal types the composer offers: objects with an integer id and a name. */
+/** The proposal types the composer offers; none when the order's service lists none. */
 export function proposalTypesOf(order: JsonObject): unknown[] {
-  return listAt(objectAt(order, 'service'), 'proposal_types');
+  const types = isJsonObject(order.service) ? order.service.proposal_types : undefined;
+  return Array.isArray(types) ? types : [];
 }

@@ -15,6 +15,15 @@ describe('price field', () => {
 
   it('sends the grouped text as the whole number', () => {
     expect(priceOf('1,250,000')).toBe(1250000);
-    expect(() => priceOf(',,')).toThrow();
+    expect(priceOf('9,007,199,254,740,991')).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
+  it.each([
+    ['no digits', ',,'],
+    ['one past the exact integers', '9,007,199,254,740,992'],
+    ['17 nines', '99,999,999,999,999,999'],
+    ['22 digits', '1,234,567,890,123,456,789,012'],
+  ])('refuses a price with %s', (_case, text) => {
+    expect(() => priceOf(text)).toThrow();
   });
 });

@@ -47,8 +47,8 @@ export default function UpLoadDocs() {
   const [chosen, setChosen] = useState<LatLng>(TEHRAN);
   const [device, setDevice] = useState<LatLng>({ lat: 0, lng: 0 });
   const [business, setBusiness] = useState<BusinessInput>({ telegram: '', eitaa: '', whatsapp: '', website: '', about: '', guarantee: '' });
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const [sequencesLeft, setSequencesLeft] = useState(0);
+  const lastSequence = useRef(Promise.resolve());
   const mapRef = useRef<L.Map>(null);
 
   useEffect(() => void services.fetchServices(), [services]);
@@ -72,15 +72,14 @@ export default function UpLoadDocs() {
     if (readiness === 'noType') return;
     if (readiness === 'missing') return shell.snackbar.show('خطا', ALL_FIELDS_NEEDED);
     setCurrentStep(1);
-    // One sequence at a time: the uploads of a second press would interleave with the first.
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
+    // Uploads must not interleave: a press during a sequence waits for it, then sends its own pictures.
+    setSequencesLeft((left) => left + 1);
+    const sequence = lastSequence.current.then(() => sendDocuments(auth, input, pause));
+    lastSequence.current = sequence.catch(() => {});
     try {
-      await sendDocuments(auth, input, pause);
+      await sequence;
     } finally {
-      sendingRef.current = false;
-      setSending(false);
+      setSequencesLeft((left) => left - 1);
     }
   };
 
@@ -109,7 +108,7 @@ export default function UpLoadDocs() {
     <IonPage>
       <BackHeader title="بارگذاری مدارک" titleClassName="details-title">
         <StepIndicator labels={STEP_TITLES} current={currentStep} onSelect={setCurrentStep} />
-        {sending && (
+        {sequencesLeft > 0 && (
           <div className="details-sending text-body-medium" role="status">
             <IonSpinner name="dots" />
             در حال ارسال مدارک…
