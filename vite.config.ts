@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { tsImport } from 'tsx/esm/api';
+import { makeAppConfig } from './src/config/AppConfig.ts';
+import { contentSecurityPolicy, originOf } from './src/config/contentSecurityPolicy.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -20,8 +22,26 @@ function colorScheme(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), colorScheme()],
+/**
+ * The policy as a meta tag, for where no server sends it as a header (the Android WebView). Build only:
+ * the dev server's hot reload needs an inline script.
+ */
+const CHARSET = '<meta charset="utf-8" />';
+
+function securityPolicy(env: Record<string, string>): Plugin {
+  const config = makeAppConfig(env, '');
+  const origins = [config.apiRoot, config.mapTileUrlTemplate, config.webPushStreamUrl].map(originOf);
+  return {
+    name: 'security-policy',
+    apply: 'build',
+    // Right after the charset, before anything the policy governs.
+    transformIndexHtml: (html) =>
+      html.replace(CHARSET, `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(origins)}" />`),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), colorScheme(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {
     target: 'es2022',
@@ -38,4 +58,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));
