@@ -30,7 +30,7 @@ const CHARSET = '<meta charset="utf-8" />';
 
 function securityPolicy(env: Record<string, string>): Plugin {
   const config = makeAppConfig(env, '');
-  const origins = [config.apiRoot, config.mapTileUrlTemplate, config.webPushStreamUrl].map(originOf);
+  const origins = { api: [config.apiRoot, config.webPushStreamUrl].map(originOf), tiles: [originOf(config.mapTileUrlTemplate)] };
   return {
     name: 'security-policy',
     apply: 'build',

@@ -41,16 +41,16 @@ describe('development helpers', () => {
   });
 
   it.each([
-    ['a name rebound to this machine', { host: 'attacker.example:8100' }, 403],
-    ['a foreign page', { origin: 'https://attacker.example' }, 403],
-    ['a page of another port on this machine', { origin: 'http://localhost:5173' }, 403],
-    ['a form post without JSON', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
-    ['a plain-text post', { 'content-type': 'text/plain' }, 415],
-  ])('refuse a request from %s, and change nothing', async (_case, headers, status) => {
+    ['a name rebound to this machine', { host: 'attacker.example:8100' }, 403, 403],
+    ['a foreign page', { origin: 'https://attacker.example' }, 403, 403],
+    ['a page of another port on this machine', { origin: 'http://localhost:5173' }, 403, 403],
+    ['a form post without JSON', { 'content-type': 'application/x-www-form-urlencoded' }, 415, 200],
+    ['a plain-text post', { 'content-type': 'text/plain' }, 415, 200],
+  ])('refuse a request from %s, and change nothing', async (_case, headers: Record<string, string>, status, readStatus) => {
     const before = app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
     const loginAs = { method: 'POST', url: '/dev/login-as', headers: { 'content-type': 'application/json', ...headers } } as const;
     expect((await app.inject({ ...loginAs, body: JSON.stringify({ expert_id: 1 }) })).statusCode).toBe(status);
-    expect((await app.inject({ method: 'GET', url: '/dev/sms', headers })).statusCode).toBe(headers['content-type'] ? 200 : status);
+    expect((await app.inject({ method: 'GET', url: '/dev/sms', headers })).statusCode).toBe(readStatus);
     expect(app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(before);
   });
 

@@ -10,7 +10,7 @@ const REVALIDATE = 'no-cache';
 
 // The app, its API and its map tiles share this one origin.
 export const APP_PAGE_HEADERS = {
-  'content-security-policy': `${contentSecurityPolicy([])}; ${REFUSE_FRAMING}`,
+  'content-security-policy': `${contentSecurityPolicy({ api: [], tiles: [] })}; ${REFUSE_FRAMING}`,
   'x-frame-options': 'DENY',
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
