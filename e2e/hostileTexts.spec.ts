@@ -43,8 +43,16 @@ async function poisonServerTexts(server: StandInServer): Promise<void> {
   }
   server.db.prepare('UPDATE customers SET phone_number = payload() || id').run();
   await server.dev('app-version', { latest_version: '9.0.0', force_update: false, message: PAYLOADS[0] });
-  await server.dev('push', { expert_id: 1, message: { data: {}, notification: { title: PAYLOADS[1], body: PAYLOADS[2], android: {} } } });
 }
+
+/** A push message while the app is open, sent again until the page's push stream has it. */
+const pushHostileMessage = (server: StandInServer) =>
+  expect
+    .poll(async () => {
+      const message = { data: {}, notification: { title: PAYLOADS[1], body: PAYLOADS[2], android: {} } };
+      return ((await server.dev('push', { expert_id: 1, message })) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
 
 async function watchForScripts(page: Page): Promise<string[]> {
   const dialogs: string[] = [];
@@ -111,6 +119,7 @@ test('server texts full of markup, scripts, direction overrides and 10,000 chara
 
   await expect(page.locator('.update-dialog-message')).toHaveText(PAYLOADS[0]!);
   await page.locator('.update-dialog-later').click();
+  await pushHostileMessage(server);
 
   for (const tab of ['جدید', 'ارسال شده', 'انجام شده']) {
     await topScreen(page).getByRole('tab', { name: tab }).click();
