@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server/src/app.ts';
@@ -31,3 +31,18 @@ for (const [build, variable, hooked] of [
     }
   });
 }
+
+test("a build for the real server (the Android app's) carries the policy in its index.html, with the API's and tiles' origins", () => {
+  test.slow();
+  const dir = mkdtempSync(join(tmpdir(), 'csp-'));
+  try {
+    const env = { ...environment, VITE_API_ROOT: 'https://api.example.com', VITE_MAP_TILE_ROOT: 'https://tiles.example.com' };
+    execSync(`${BUILD_APP} --outDir ${dir}`, { env, stdio: 'pipe' });
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(policy).toContain("img-src 'self' data: blob: https://api.example.com https://tiles.example.com;");
+    expect(policy).toContain("connect-src 'self' https://api.example.com;");
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
