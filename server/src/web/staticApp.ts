@@ -9,7 +9,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
 // The app, its API and its map tiles share this one origin.
-export const APP_PAGE_HEADERS = {
+const APP_PAGE_HEADERS = {
   'content-security-policy': `${contentSecurityPolicy({ api: [], tiles: [] })}; ${REFUSE_FRAMING}`,
   'x-frame-options': 'DENY',
   'x-content-type-options': 'nosniff',
