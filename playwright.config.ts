@@ -3,6 +3,7 @@ import { CHROMIUM_FLAGS, findChromium } from './scripts/chromium.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/testBuild.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   // A test that passes only on its second try is still reported as flaky.

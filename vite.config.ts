@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { tsImport } from 'tsx/esm/api';
+import { makeAppConfig } from './src/config/AppConfig.ts';
+import { contentSecurityPolicy, originOf } from './src/config/contentSecurityPolicy.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -35,8 +37,26 @@ function androidNeedsApiRoot(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), colorScheme(), androidNeedsApiRoot()],
+/**
+ * The policy as a meta tag, for where no server sends it as a header (the Android WebView). Build only:
+ * the dev server's hot reload needs an inline script.
+ */
+const CHARSET = '<meta charset="utf-8" />';
+
+function securityPolicy(env: Record<string, string>): Plugin {
+  const config = makeAppConfig(env, '');
+  const origins = { api: [config.apiRoot, config.webPushStreamUrl].map(originOf), tiles: [originOf(config.mapTileUrlTemplate)] };
+  return {
+    name: 'security-policy',
+    apply: 'build',
+    // Right after the charset, before anything the policy governs.
+    transformIndexHtml: (html) =>
+      html.replace(CHARSET, `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(origins)}" />`),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), colorScheme(), androidNeedsApiRoot(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {
     target: 'es2022',
@@ -53,4 +73,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

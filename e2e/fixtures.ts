@@ -3,11 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startServer } from '../server/src/app.ts';
+import type { Db } from '../server/src/db/database.ts';
 
 export interface StandInServer {
   url: string;
   /** Calls a development helper of the stand-in server. */
   dev(path: string, body?: unknown): Promise<unknown>;
+  /** The stand-in's database, for data no development helper makes. */
+  db: Db;
 }
 
 /** Each worker gets its own stand-in server and database; each test starts from fresh seed data. */
@@ -25,7 +28,7 @@ export const test = base.extend<{ server: StandInServer }, { workerServer: Stand
         expect(response.ok, `dev/${path} answered ${response.status}`).toBe(true);
         return response.json();
       };
-      await use({ url: running.url, dev });
+      await use({ url: running.url, dev, db: running.app.db });
       await running.close();
       rmSync(dir, { recursive: true, force: true });
     },

@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ensureChromium, ensurePackages, run } from './setup.mjs';
+import { ensureChromium, ensurePackages, run, TEST_BUILD } from './setup.mjs';
 import { CHROMIUM_FLAGS, findChromium, runningAsRoot } from './chromium.mjs';
 
 const LIGHTHOUSE_RUNS = 5;
@@ -131,7 +131,7 @@ async function measure(url, scenario) {
 
 ensurePackages();
 ensureChromium();
-run('npx vite build --manifest --logLevel warn');
+run('npx vite build --manifest --logLevel warn', TEST_BUILD);
 const splash = splashScriptBytes();
 console.log(`splash screen: JavaScript ${(splash.bytes / 1024).toFixed(1)} KB gzip in ${splash.files} files`);
 const server = await startStandIn();

@@ -2,7 +2,13 @@ import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { findChromium, runningAsRoot } from './chromium.mjs';
 
-const run = (command) => execSync(command, { stdio: 'inherit', env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
+const run = (command, env = {}) => execSync(command, { stdio: 'inherit', env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', ...env } });
+
+/** How `npm start` and `npm test` build the app into dist/. */
+export const BUILD_APP = 'npx vite build --logLevel warn';
+
+/** The browser tests and the benchmark reach the app through hooks that only this build variable puts in. */
+export const TEST_BUILD = { VITE_TEST_HOOKS: '1' };
 
 /** Installs the npm packages when they are missing or older than the lock file. */
 export function ensurePackages() {

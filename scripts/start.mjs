@@ -1,5 +1,5 @@
-import { ensurePackages, run } from './setup.mjs';
+import { BUILD_APP, ensurePackages, run } from './setup.mjs';
 
 ensurePackages();
-run('npx vite build --logLevel warn');
+run(BUILD_APP);
 run('npx tsx server/src/main.ts');

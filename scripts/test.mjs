@@ -1,9 +1,9 @@
-import { ensureChromium, ensurePackages, run } from './setup.mjs';
+import { BUILD_APP, ensureChromium, ensurePackages, run, TEST_BUILD } from './setup.mjs';
 
 ensurePackages();
 ensureChromium();
 run('npx tsc -p tsconfig.json --noEmit');
 run('npx tsc -p server/tsconfig.json --noEmit');
 run('npx vitest run');
-run('npx vite build --logLevel warn');
+run(BUILD_APP, TEST_BUILD);
 run('npx playwright test');

@@ -25,8 +25,8 @@ const config = makeAppConfig(import.meta.env as BuildEnv, location.origin);
 const log = createLog(import.meta.env.DEV);
 const platform = await createPlatform(config, { versionName: __APP_VERSION__, showClosed, log });
 await startUp(config, platform, log, async (shell) => {
-  // Against the stand-in server, tests and demos reach the controllers from the page.
-  if (config.standInServer) Object.assign(window, { appShell: shell, appDatabase: () => AppDatabase.open(platform) });
+  // Browser tests reach the controllers and the database from the page; no other build has these hooks.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(window, { appShell: shell, appDatabase: () => AppDatabase.open(platform) });
   // The splash needs nothing of the UI toolkit: it is drawn while the toolkit and the screens load.
   root.render(<SplashDots />);
   const { MyApp } = await import('./MyApp');

@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Clock } from './clock.ts';
 import { openDatabase, type Db } from './db/database.ts';
+import { AddressLimits } from './auth/addressLimits.ts';
 import { signInRoutes } from './auth/signInRoutes.ts';
 import { devApi } from './dev/devApi.ts';
 import { expertApi } from './experts/expertApi.ts';
@@ -27,6 +28,7 @@ declare module 'fastify' {
     now: Clock;
     push: PushHub;
     sms: SmsOutbox;
+    addressLimits: AddressLimits;
   }
   interface FastifyRequest {
     /** Set by requireExpert on every /api/expert route. */
@@ -42,12 +44,15 @@ export type ServerOptions = {
   now?: Clock;
   mapTileApiKey?: string;
   logger?: FastifyServerOptions['logger'];
+  /** A page of another origin that may call the API (the Vite dev server); the served app needs none. */
+  appOrigin?: string;
 };
 
 // The app's JSON bodies are a few fields; files go through multipart with their own limits.
 const JSON_BODY_LIMIT = 64 * 1024;
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d+){3}|\[::1\])(:\d+)?$/;
+// Answers carry personal data (the national id among them): no cache may keep them.
+const UNCACHED = /^\/(api|dev)\/|^\/app_version2(\?|$)/;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? Date.now;
@@ -62,13 +67,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('now', now);
   app.decorate('push', new PushHub(db));
   app.decorate('sms', new SmsOutbox(now));
+  app.decorate('addressLimits', new AddressLimits());
   app.decorateRequest('expertId', 0);
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJsonBodies(app);
   app.register(compress, { encodings: ['gzip'] });
-  // Only for the Vite dev server on this machine; the built app is served from the same origin.
-  app.register(cors, { origin: LOOPBACK_ORIGIN });
+  // The built app is served from the same origin; another origin gets CORS only when named.
+  app.register(cors, { origin: options.appOrigin ? [options.appOrigin] : false });
+  app.addHook('onSend', async (request, reply) => {
+    if (UNCACHED.test(request.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+  });
   app.register(multipart, { limits: MULTIPART_LIMITS });
   app.register(rateLimit, { global: false });
 

@@ -15,6 +15,7 @@ const server = await startServer({
   distDir,
   port: Number(process.env.PORT ?? 8100),
   host: process.env.HOST ?? '127.0.0.1',
+  appOrigin: process.env.APP_ORIGIN,
   logger: {
     level: process.env.LOG_LEVEL ?? 'warn',
     // Paths only: query strings carry push tokens and map keys.

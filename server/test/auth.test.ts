@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { profileWith, testServer, tokenFor } from './helpers.ts';
+import { SESSION_IDLE_LIMIT } from '../src/auth/sessions.ts';
+import { NOW, profileWith, testServer, tokenFor } from './helpers.ts';
 
 const app = testServer();
 afterAll(() => app.close());
@@ -44,5 +45,22 @@ describe('expert endpoints', () => {
     const stored = app.db.prepare('SELECT token_hash FROM sessions').pluck().all();
     expect(stored).not.toContain(token);
     expect(stored.every((hash) => /^[0-9a-f]{64}$/.test(String(hash)))).toBe(true);
+  });
+});
+
+describe('sessions', () => {
+  it(`end after ${SESSION_IDLE_LIMIT / 86_400_000} days without use, and each use keeps them going`, async () => {
+    let now = NOW;
+    const server = testServer({ now: () => now });
+    const [used, idle] = [await tokenFor(server, 1), await tokenFor(server, 2)];
+    now += SESSION_IDLE_LIMIT - 1000;
+    expect((await profileWith(server, used)).statusCode).toBe(200);
+    now += 2000;
+    expect((await profileWith(server, used)).statusCode).toBe(200);
+    const expired = await profileWith(server, idle);
+    expect([expired.statusCode, expired.json()]).toEqual([401, { message: 'نشست شما معتبر نیست؛ دوباره وارد شوید.' }]);
+    now += SESSION_IDLE_LIMIT + 1;
+    expect((await profileWith(server, used)).statusCode).toBe(401);
+    await server.close();
   });
 });

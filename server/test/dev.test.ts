@@ -6,7 +6,7 @@ const app = testServer();
 afterAll(() => app.close());
 
 const DEV_REQUESTS = [
-  { method: 'POST', url: '/dev/reset' },
+  { method: 'POST', url: '/dev/reset', payload: {} },
   { method: 'POST', url: '/dev/login-as', payload: { expert_id: 1 } },
   { method: 'POST', url: '/dev/app-version', payload: { latest_version: '9.0.0', force_update: true, message: null } },
   { method: 'POST', url: '/dev/push', payload: { token: 't', message: { data: {} } } },
@@ -38,6 +38,28 @@ describe('development helpers', () => {
     ['::ffff:10.0.0.1', false], ['1.127.0.0', false], ['::10', false], ['::1:2', false],
   ])('take %s for loopback: %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+
+  it.each([
+    ['a name rebound to this machine', { host: 'attacker.example:8100' }, 403, 403],
+    ['a foreign page', { origin: 'https://attacker.example' }, 403, 403],
+    ['a page of another port on this machine', { origin: 'http://localhost:5173' }, 403, 403],
+    ['a form post without JSON', { 'content-type': 'application/x-www-form-urlencoded' }, 415, 200],
+    ['a plain-text post', { 'content-type': 'text/plain' }, 415, 200],
+  ])('refuse a request from %s, and change nothing', async (_case, headers: Record<string, string>, status, readStatus) => {
+    const before = app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+    const loginAs = { method: 'POST', url: '/dev/login-as', headers: { 'content-type': 'application/json', ...headers } } as const;
+    expect((await app.inject({ ...loginAs, body: JSON.stringify({ expert_id: 1 }) })).statusCode).toBe(status);
+    expect((await app.inject({ method: 'GET', url: '/dev/sms', headers })).statusCode).toBe(readStatus);
+    expect(app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(before);
+  });
+
+  it('answer the pages this server serves, by any of its loopback names', async () => {
+    for (const host of ['localhost:8100', '127.0.0.1:8100', '[::1]:8100']) {
+      const headers = { host, origin: `http://${host}` };
+      expect((await app.inject({ method: 'GET', url: '/dev/sms', headers })).statusCode).toBe(200);
+      expect((await app.inject({ method: 'POST', url: '/dev/login-as', headers, payload: { expert_id: 1 } })).statusCode).toBe(200);
+    }
   });
 
   it('refuse bodies larger than the JSON limit', async () => {

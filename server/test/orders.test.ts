@@ -6,7 +6,7 @@ afterAll(() => app.close());
 
 let token = '';
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/dev/reset' });
+  await app.inject({ method: 'POST', url: '/dev/reset', payload: {} });
   token = await tokenFor(app, 1);
 });
 

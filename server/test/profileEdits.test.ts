@@ -56,11 +56,16 @@ describe('profile edits', () => {
 });
 
 describe('selfie video upload', () => {
-  it('takes a video as "video" with 201 and marks the profile', async () => {
+  it('takes a video as "video" with 201 and keeps it under a random name, the last one only', async () => {
     const expert = await asExpert(4);
-    const answer = await expert.upload('video', MP4);
-    expect(answer.statusCode).toBe(201);
-    expect((await expert.profile()).video).toMatch(/^storage\/videos\/expert-4-\d+\.mp4$/);
+    expect((await expert.upload('video', MP4)).statusCode).toBe(201);
+    const first = (await expert.profile()).video;
+    expect((await expert.upload('video', MP4)).statusCode).toBe(201);
+    const second = (await expert.profile()).video;
+    expect(second).toMatch(/^storage\/videos\/[0-9a-f]{32}\.mp4$/);
+    expect(second).not.toBe(first);
+    expect((await app.inject({ method: 'GET', url: '/' + second })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/' + first })).statusCode).toBe(404);
   });
 
   it.each([

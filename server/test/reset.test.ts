@@ -12,7 +12,7 @@ describe('POST /dev/reset', () => {
     await app.inject({ method: 'POST', url: '/dev/app-version', payload: { latest_version: '9.9.9', force_update: true, message: 'x' } });
     app.sms.send('09121234567', 'کد ورود: 12345');
 
-    const reset = await app.inject({ method: 'POST', url: '/dev/reset' });
+    const reset = await app.inject({ method: 'POST', url: '/dev/reset', payload: {} });
     expect(reset.statusCode).toBe(200);
 
     expect((await profileWith(app, token)).statusCode).toBe(401);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MAX_ATTEMPTS, MAX_REQUESTS } from '../src/auth/oneTimeCodes.ts';
+import { ADDRESS_LIMITS } from '../src/auth/addressLimits.ts';
+import { MAX_ATTEMPTS, MAX_REQUESTS, MAX_WRONG_CHECKS } from '../src/auth/oneTimeCodes.ts';
 import { isNationalId } from '../src/auth/phoneNumbers.ts';
 import { CODE_SENT, TEXTS } from '../src/auth/signInRoutes.ts';
 import { NOW, profileWith, testServer } from './helpers.ts';
@@ -72,6 +73,39 @@ describe('sign-in by code', () => {
     expect([refused.statusCode, refused.json()]).toEqual([429, { msg: TEXTS.tooManyRequests }]);
     now += 60 * 60_000 + 1;
     expect((await post('login', { login_id: ACTIVE_PHONE })).json()).toEqual({ msg: CODE_SENT });
+  });
+
+  it(`allows one phone ${MAX_WRONG_CHECKS} wrong guesses an hour however many codes it asks for`, async () => {
+    let guesses = 0;
+    while (guesses < MAX_WRONG_CHECKS) {
+      now += 10 * 60_000;
+      await post('login', { login_id: ACTIVE_PHONE });
+      const wrong = lastCode(ACTIVE_PHONE) === '00000' ? '11111' : '00000';
+      for (let i = 0; i < MAX_ATTEMPTS - 1 && guesses < MAX_WRONG_CHECKS; i++, guesses++) {
+        expect((await post('otp_login', { login_id: ACTIVE_PHONE, otp: wrong })).json().msg).toBe('کد وارد شده صحیح نیست.');
+      }
+    }
+    await post('login', { login_id: ACTIVE_PHONE });
+    const rightCode = await post('otp_login', { login_id: ACTIVE_PHONE, otp: lastCode(ACTIVE_PHONE) });
+    expect(rightCode.json()).toEqual({ msg: 'تعداد تلاش‌ها بیش از حد مجاز است. دوباره کد دریافت کنید.' });
+  });
+
+  it.each([
+    ['code requests to many phones', 'login', ADDRESS_LIMITS.codeRequests, (i: number) => ({ login_id: `0912000${String(i).padStart(4, '0')}` })],
+    ['code checks for many phones', 'otp_login', ADDRESS_LIMITS.codeChecks, (i: number) => ({ login_id: `0912000${String(i).padStart(4, '0')}`, otp: '12345' })],
+  ])('refuses a burst of %s from one address, not from another', async (_case, path, limit, body) => {
+    const from = (remoteAddress: string, i: number) =>
+      app.inject({ method: 'POST', url: `/api/expert/${path}`, payload: body(i), remoteAddress });
+    const answers = await Promise.all(Array.from({ length: limit + 5 }, (_, i) => from('10.0.0.7', i)));
+    expect(answers.filter((answer) => answer.statusCode === 429)).toHaveLength(5);
+    expect((await from('10.0.0.8', 0)).statusCode).toBe(200);
+  });
+
+  it('starts the address counts afresh on a reset of the stand-in data', async () => {
+    for (let i = 0; i < ADDRESS_LIMITS.codeRequests; i++) await post('login', { login_id: NEW_PHONE });
+    expect((await post('login', { login_id: NEW_PHONE })).statusCode).toBe(429);
+    await app.inject({ method: 'POST', url: '/dev/reset', payload: {} });
+    expect((await post('login', { login_id: NEW_PHONE })).statusCode).toBe(200);
   });
 
   it('keeps only a hash of the code', async () => {

@@ -25,6 +25,16 @@ describe('the built app', () => {
     expect(response.body).toBe(INDEX);
   });
 
+  it('allows only its own scripts, and no framing, sniffing or referrers', async () => {
+    const { headers } = await app.inject({ method: 'GET', url: '/' });
+    const policy = String(headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("object-src 'none'");
+    expect(headers).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
+  });
+
   it('has hashed assets cached for good', async () => {
     const response = await app.inject({ method: 'GET', url: '/assets/index-4f2a9c.js' });
     expect(response.statusCode).toBe(200);
@@ -44,6 +54,23 @@ describe('the built app', () => {
     expect(unknownEndpoint.statusCode).toBe(404);
     expect(unknownEndpoint.headers['content-type']).toMatch(/^application\/json/);
     expect((await app.inject({ method: 'GET', url: '/no-such-file.txt' })).statusCode).toBe(404);
+  });
+
+  it('keeps its API answers out of every cache', async () => {
+    for (const url of ['/api/expert/me', '/app_version2', '/dev/sms']) {
+      expect((await app.inject({ method: 'GET', url })).headers['cache-control'], url).toBe('no-store');
+    }
+  });
+
+  it('answers cross-origin callers without CORS', async () => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/expert/me',
+      headers: { origin: 'http://127.0.0.1:9999', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    const call = await app.inject({ method: 'GET', url: '/app_version2', headers: { origin: 'http://localhost:5173' } });
+    expect(call.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('has the placeholder profile picture', async () => {

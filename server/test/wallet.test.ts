@@ -12,7 +12,8 @@ const pay = (fields: Record<string, string>) =>
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams(fields).toString(),
   });
-const referenceIn = (html: string) => /name="reference" value="([^"]+)"/.exec(html)![1]!;
+const formTokenIn = (html: string) => /name="form_token" value="([^"]+)"/.exec(html)![1]!;
+const balanceOf = (id: number) => app.db.prepare('SELECT wallet_balance FROM experts WHERE id = ?').pluck().get(id);
 
 describe('wallet top-up page', () => {
   it('opens without a token and credits the wallet once per form', async () => {
@@ -21,14 +22,38 @@ describe('wallet top-up page', () => {
     const form = await page('id=6&amount=2,000,0000');
     expect(form.statusCode).toBe(200);
     expect(form.body).toContain('20,000,000 ریال');
-    const fields = { id: '6', amount: '20000000', reference: referenceIn(form.body) };
+    const fields = { id: '6', amount: '20000000', form_token: formTokenIn(form.body) };
     const paid = await pay(fields);
     expect(paid.body).toContain('لطفا به برنامه بازگردید.');
-    expect((await pay(fields)).statusCode).toBe(409);
+    const second = await pay(fields);
+    expect(second.statusCode).toBe(409);
+    expect(second.body).toContain('این پرداخت قبلا انجام شده است.');
     const after = (await profileWith(app, token)).json().user;
     expect(Number(after.wallet.balance) - Number(before.wallet.balance)).toBe(20_000_000);
     expect(after.transactions).toHaveLength(before.transactions.length + 1);
-    expect(after.transactions).toContainEqual(expect.objectContaining({ amount: '20000000', reference: fields.reference }));
+    const reference = /کد پیگیری: (PAY-[0-9a-f]{16})/.exec(paid.body)![1];
+    expect(after.transactions).toContainEqual(expect.objectContaining({ amount: '20000000', reference }));
+  });
+
+  it.each([
+    ['no form token', (_token: string) => ({ id: '1', amount: '5000000' })],
+    ['a made-up form token', (_token: string) => ({ id: '1', amount: '5000000', form_token: 'x'.repeat(43) })],
+    ["another expert's form token", (token: string) => ({ id: '2', amount: '5000000', form_token: token })],
+    ['another amount than the form was for', (token: string) => ({ id: '1', amount: '9000000', form_token: token })],
+  ])('refuses a confirmation with %s and credits nothing', async (_case, fieldsWith) => {
+    const token = formTokenIn((await page('id=1&amount=5000000')).body);
+    const balances = [balanceOf(1), balanceOf(2)];
+    const refused = await pay(fieldsWith(token));
+    expect(refused.statusCode).toBe(403);
+    expect(refused.body).toContain('فرم پرداخت معتبر نیست؛ دوباره از برنامه اقدام کنید.');
+    expect([balanceOf(1), balanceOf(2)]).toEqual(balances);
+  });
+
+  it('refuses to be framed or cached', async () => {
+    const form = await page('id=1&amount=5000000');
+    expect(form.headers['x-frame-options']).toBe('DENY');
+    expect(form.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(form.headers['cache-control']).toBe('no-store');
   });
 
   it.each([

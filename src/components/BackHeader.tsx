@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { NavBackButton } from './NavBackButton';
 
 /** The app bar of a screen opened above another: the back arrow, the title, optional actions. */
@@ -15,7 +15,8 @@ export function BackHeader({
   titleClassName?: string;
   headerClassName?: string;
   toolbarClassName?: string;
-  actions?: ReactNode;
+  /** Elements only: a bare string in IonButtons would be parsed as HTML. */
+  actions?: ReactElement;
   /** Drawn under the toolbar, e.g. a step indicator. */
   children?: ReactNode;
 }) {

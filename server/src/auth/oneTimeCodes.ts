@@ -13,6 +13,8 @@ const LIFETIME: Record<CodePurpose, number> = { login: 2 * MINUTE, register: 10 
 export const MAX_ATTEMPTS = 5;
 /** Codes one phone may be sent within REQUEST_WINDOW. */
 export const MAX_REQUESTS = 5;
+/** Wrong guesses for one phone within REQUEST_WINDOW, whichever codes they were for: a new code buys no new guesses. */
+export const MAX_WRONG_CHECKS = 10;
 const REQUEST_WINDOW = 60 * MINUTE;
 
 export type CodeCheck = 'valid' | 'wrong' | 'expired' | 'exhausted';
@@ -44,11 +46,17 @@ export function checkCode(db: Db, now: Clock, phone: string, purpose: CodePurpos
     .prepare<[string, string], Row>('SELECT code_hash, expires_at, attempts FROM one_time_codes WHERE phone_number = ? AND purpose = ?')
     .get(phone, purpose);
   if (!row || row.expires_at <= now()) return 'expired';
+  const at = now();
+  const wrongLately = db
+    .prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM wrong_codes WHERE phone_number = ? AND checked_at > ?')
+    .get(phone, at - REQUEST_WINDOW)!.n;
+  if (wrongLately >= MAX_WRONG_CHECKS) return 'exhausted';
   const forget = () => db.prepare('DELETE FROM one_time_codes WHERE phone_number = ? AND purpose = ?').run(phone, purpose);
   if (row.code_hash === hashOf(phone, code)) {
     forget();
     return 'valid';
   }
+  db.prepare('INSERT INTO wrong_codes (phone_number, checked_at) VALUES (?, ?)').run(phone, at);
   if (row.attempts + 1 >= MAX_ATTEMPTS) {
     forget();
     return 'exhausted';

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Clock } from '../clock.ts';
 import type { Db } from '../db/database.ts';
 import { expertIdForToken, TOKEN_PATTERN } from './sessions.ts';
 
@@ -10,7 +11,7 @@ const REFUSALS = {
 
 /** onRequest hook of every expert endpoint: sets request.expertId or answers 401. */
 export async function requireExpert(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  const found = expertOf(request.server.db, request.headers.authorization);
+  const found = expertOf(request.server.db, request.server.now, request.headers.authorization);
   if (typeof found === 'string') {
     await reply.code(401).send({ message: REFUSALS[found] });
     return;
@@ -18,9 +19,9 @@ export async function requireExpert(request: FastifyRequest, reply: FastifyReply
   request.expertId = found;
 }
 
-function expertOf(db: Db, authorization: string | undefined): number | keyof typeof REFUSALS {
+function expertOf(db: Db, now: Clock, authorization: string | undefined): number | keyof typeof REFUSALS {
   if (authorization === undefined) return 'missing';
   const token = /^Bearer (.*)$/.exec(authorization)?.[1];
   if (token === undefined || !TOKEN_PATTERN.test(token)) return 'malformed';
-  return expertIdForToken(db, token) ?? 'unknown';
+  return expertIdForToken(db, token, now) ?? 'unknown';
 }

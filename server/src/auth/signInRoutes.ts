@@ -57,13 +57,16 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
       return { msg: CODE_SENT };
     };
 
-  app.post<{ Body: PhoneBody }>('/login', { schema: { body: PHONE_BODY } },
+  const codeRequest = { schema: { body: PHONE_BODY }, config: app.addressLimits.route('codeRequests') };
+  const codeCheck = app.addressLimits.route('codeChecks');
+
+  app.post<{ Body: PhoneBody }>('/login', codeRequest,
     sendCode('login', (phone) => (expertWithPhone(phone) ? undefined : TEXTS.unknownPhone)));
 
-  app.post<{ Body: PhoneBody }>('/rigister', { schema: { body: PHONE_BODY } },
+  app.post<{ Body: PhoneBody }>('/rigister', codeRequest,
     sendCode('register', (phone) => (expertWithPhone(phone) ? TEXTS.takenPhone : undefined)));
 
-  app.post<{ Body: CodeBody }>('/otp_login', { schema: { body: CODE_BODY } }, async (request) => {
+  app.post<{ Body: CodeBody }>('/otp_login', { schema: { body: CODE_BODY }, config: codeCheck }, async (request) => {
     const phone = mobileNumber(request.body.login_id);
     const expert = phone && expertWithPhone(phone);
     if (!phone || !expert) return { msg: TEXTS.unknownPhone };
@@ -72,7 +75,7 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
     return { token: createSession(app.db, expert.id, app.now), msg: TEXTS.signedIn };
   });
 
-  app.post<{ Body: RegisterBody }>('/otp_rigister', { schema: { body: REGISTER_BODY } }, async (request, reply) => {
+  app.post<{ Body: RegisterBody }>('/otp_rigister', { schema: { body: REGISTER_BODY }, config: codeCheck }, async (request, reply) => {
     const body = request.body;
     const phone = mobileNumber(body.login_id);
     const person = {

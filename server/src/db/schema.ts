@@ -1,5 +1,5 @@
 // Bump when the tables change: a database file of another version is re-created and re-seeded.
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 // Times are epoch milliseconds; money is whole rials; flags are 0/1.
 export const SCHEMA = `
@@ -216,9 +216,19 @@ CREATE TABLE notifications (
 
 -- Only hashes: a stolen database file gives no usable token or code.
 CREATE TABLE sessions (
+  token_hash   TEXT PRIMARY KEY,
+  expert_id    INTEGER NOT NULL REFERENCES experts(id) ON DELETE CASCADE,
+  created_at   INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
+);
+
+-- The payment page's forms: each may be paid once, for the expert and amount it was shown for.
+CREATE TABLE topup_forms (
   token_hash TEXT PRIMARY KEY,
   expert_id  INTEGER NOT NULL REFERENCES experts(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  amount     INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  paid       INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE one_time_codes (
@@ -237,6 +247,12 @@ CREATE TABLE code_requests (
   requested_at INTEGER NOT NULL
 );
 
+-- Every wrong code guessed, so that asking for new codes does not buy new guesses.
+CREATE TABLE wrong_codes (
+  phone_number TEXT NOT NULL,
+  checked_at   INTEGER NOT NULL
+);
+
 -- Files the experts sent, kept with the database so that a reset removes them too.
 CREATE TABLE uploaded_files (
   path       TEXT PRIMARY KEY,
@@ -246,6 +262,7 @@ CREATE TABLE uploaded_files (
 );
 
 CREATE INDEX code_requests_by_phone ON code_requests (phone_number, requested_at);
+CREATE INDEX wrong_codes_by_phone ON wrong_codes (phone_number, checked_at);
 CREATE INDEX orders_by_status_start ON orders (status, starts_at);
 CREATE INDEX bids_by_expert ON bids (expert_id);
 CREATE INDEX messages_by_conversation ON messages (conversation_id, id);

@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createSession } from '../auth/sessions.ts';
 import { conversationDevRoutes } from '../conversations/conversationDevRoutes.ts';
 import { resetDatabase } from '../db/database.ts';
 import { pushRoutes } from '../push/pushRoutes.ts';
 import { smsRoutes } from '../sms/smsRoutes.ts';
 import { APP_VERSION_SCHEMA, setAppVersion, type AppVersion } from '../version/appVersion.ts';
-import { isLoopback } from './loopback.ts';
+import { isLoopback, isLoopbackHost } from './loopback.ts';
 import { devOrders } from '../orders/devOrders.ts';
 import { supportDevRoutes } from '../support/supportDevRoutes.ts';
 
@@ -17,17 +17,39 @@ const LOGIN_AS_SCHEMA = {
 
 const APPROVE_SCHEMA = { type: 'object', required: ['expert_id'], properties: { expert_id: { type: 'integer' } } } as const;
 
+type DevRefusal = { status: number; message: string };
+
+/**
+ * Pages open in the developer's browser can reach loopback too: a page that rebinds its name to us
+ * (foreign Host), a cross-site request (foreign Origin), or a form posting as a "simple" request
+ * (no JSON content type, so no preflight) is refused.
+ */
+function refusalOf(request: FastifyRequest): DevRefusal | undefined {
+  const host = request.headers.host;
+  if (!isLoopbackHost(host)) return { status: 403, message: 'Development helpers answer only for this machine.' };
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return { status: 403, message: 'Development helpers answer only pages of this server.' };
+  if (request.method === 'POST' && !/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
+    return { status: 415, message: 'Development helpers take JSON bodies.' };
+  }
+  return undefined;
+}
+
 /** Helpers for tests and demos under /dev; to anyone but this machine they do not exist. */
 export async function devApi(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', async (request, reply) => {
-    if (isLoopback(request.ip)) return;
-    reply.callNotFound();
-    return reply;
+    if (!isLoopback(request.ip)) {
+      reply.callNotFound();
+      return reply;
+    }
+    const refusal = refusalOf(request);
+    if (refusal) return reply.code(refusal.status).send({ message: refusal.message });
   });
 
   app.post('/reset', async () => {
     resetDatabase(app.db, app.now);
     app.sms.clear();
+    app.addressLimits.forget();
     return { reset: true };
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { checkUpload, fileKindOf } from '../uploads/uploadPolicy.ts';
 
@@ -94,9 +95,11 @@ export async function profileEdits(app: FastifyInstance): Promise<void> {
     const bytes = await part.toBuffer().catch(() => undefined);
     const check = bytes ? checkUpload('video', bytes) : 'too_large';
     if (check !== 'accepted') return reply.code(422).send({ message: check === 'too_large' ? TEXTS.videoTooLarge : TEXTS.videoWrongKind });
-    const path = `storage/videos/expert-${request.expertId}-${app.now()}.${fileKindOf(bytes!)}`;
+    // Unguessable, like the pictures: the video is fetched by address, without the token.
+    const path = `storage/videos/${randomBytes(16).toString('hex')}.${fileKindOf(bytes!)}`;
     app.db.transaction(() => {
-      app.db.prepare('INSERT OR REPLACE INTO uploaded_files (path, expert_id, bytes, created_at) VALUES (?, ?, ?, ?)')
+      app.db.prepare('DELETE FROM uploaded_files WHERE path = (SELECT video FROM experts WHERE id = ?)').run(request.expertId);
+      app.db.prepare('INSERT INTO uploaded_files (path, expert_id, bytes, created_at) VALUES (?, ?, ?, ?)')
         .run(path, request.expertId, bytes, app.now());
       app.db.prepare('UPDATE experts SET video = ? WHERE id = ?').run(path, request.expertId);
     })();

@@ -17,7 +17,7 @@ button{width:100%;padding:14px;border:0;border-radius:8px;background:#3f9dbf;col
 }
 
 /** The bank's form: what will be paid, into whose wallet, and the one button that pays it. */
-export function paymentForm(expertName: string, expertId: number, amount: number, reference: string): string {
+export function paymentForm(expertName: string, expertId: number, amount: number, formToken: string): string {
   return page(
     'درگاه پرداخت',
     `<h1>درگاه پرداخت (آزمایشی)</h1>
@@ -25,7 +25,7 @@ export function paymentForm(expertName: string, expertId: number, amount: number
 <p class="amount">${rials(amount)}</p>
 <form method="post">
 <input type="hidden" name="id" value="${expertId}"><input type="hidden" name="amount" value="${amount}">
-<input type="hidden" name="reference" value="${escapeHtml(reference)}">
+<input type="hidden" name="form_token" value="${escapeHtml(formToken)}">
 <button type="submit">پرداخت</button>
 </form>
 <p class="note">این صفحه جای درگاه بانکی را در محیط آزمایشی می‌گیرد.</p>`,

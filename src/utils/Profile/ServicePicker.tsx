@@ -32,7 +32,7 @@ export function ServicePicker({ listHeight }: { listHeight: number }) {
         <div className="service-chips">
           {selected.map((service) => (
             <IonChip key={String(service.id)} className="service-chip">
-              <IonLabel>{String(service.title)}</IonLabel>
+              <IonLabel><span>{String(service.title)}</span></IonLabel>
               <IonIcon icon={closeCircle} aria-label="حذف" role="button" onClick={() => services.removeSelectedService(service)} />
             </IonChip>
           ))}
