@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '../core/routes';
 import { NotificationService } from '../service/notification_service';
 import { fakeShell } from '../testing/fakeShell';
@@ -102,6 +102,32 @@ describe('checkToken', () => {
     await t.auth.checkToken();
     expect(t.top()).toStrictEqual({ screen: 'MyHomePage' });
     expect(t.shell.log.consoleLines).toStrictEqual(['Exception: Error: no connection']);
+  });
+
+  it('routes after 10 s when the push-token registration has not ended, and lets it finish', async () => {
+    // Only the clock is faked: the database's own work still runs.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await t.storeToken();
+      t.http.on('GET', ME, { status: 200, json: { user: completeProfile() } });
+      let answer!: () => void;
+      const asked = new Promise<void>((registrationStarted) => {
+        t.shell.platform.messaging.getToken = () => {
+          registrationStarted();
+          return new Promise((resolve) => (answer = () => resolve('late-token')));
+        };
+      });
+      void t.auth.checkToken();
+      await asked;
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(t.top()).toStrictEqual({ screen: 'SplashScreen' });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.top()).toStrictEqual({ screen: 'MyHomePage' });
+      answer();
+      await vi.waitFor(() => expect(t.http.requests.map((r) => r.url)).toContain('https://api.example.test/api/expert/set-fcm-token'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

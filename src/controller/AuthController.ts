@@ -21,6 +21,15 @@ const VIDEO_COMPRESSION: CompressionSettings = { quality: 'low', frameRate: 30, 
 
 const SIGN_IN_ENTRY = { screen: 'LoginQPage' } as const;
 
+const PUSH_REGISTRATION_WAIT_MS = 10_000;
+
+/** Waits for the task, but no longer than the given time. */
+async function atMost(ms: number, task: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([task, new Promise<void>((done) => (timer = setTimeout(done, ms)))]);
+  clearTimeout(timer);
+}
+
 /** A value of the answer as the user reads it: a missing one is the general failure text. */
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -79,12 +88,10 @@ export class Authcontroller {
     const loaded = await this.#loadProfile();
     this.isLoggedIn.value = true;
     this.token.value = stored;
-    try {
-      await this.setFcmToken();
-    } catch (error) {
-      // Without a push token the app still works; notifications just do not come.
-      this.ctx.log.console('Exception: ' + String(error));
-    }
+    // Without a push token the app still works, notifications just do not come: so the
+    // registration may go on, but the splash does not wait for it for long.
+    const registration = this.setFcmToken().catch((error: unknown) => this.ctx.log.console('Exception: ' + String(error)));
+    await atMost(PUSH_REGISTRATION_WAIT_MS, registration);
     this.ctx.nav.replaceAll(loaded ? routeFor(this.profile.value) : { screen: 'ProfileUnavailablePage' });
   }
 
