@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { makeAppConfig, type BuildEnv } from './config/AppConfig';
 import { createLog } from './core/log';
 import { AppDatabase } from './database/AppDatabase';
+import { OpenElsewhere } from './components/OpenElsewhere';
 import { SplashDots } from './components/SplashDots';
 import { createPlatform } from './platform/createPlatform';
 import { startUp } from './startup';
@@ -23,7 +24,11 @@ function showClosed(): void {
 
 const config = makeAppConfig(import.meta.env as BuildEnv, location.origin);
 const log = createLog(import.meta.env.DEV);
-const platform = await createPlatform(config, { versionName: __APP_VERSION__, showClosed });
+const platform = await createPlatform(config, {
+  versionName: __APP_VERSION__,
+  showClosed,
+  showOpenElsewhere: () => root.render(<OpenElsewhere />),
+});
 await startUp(config, platform, log, async (shell) => {
   // Against the stand-in server, tests and demos reach the controllers from the page.
   if (config.standInServer) Object.assign(window, { appShell: shell, appDatabase: () => AppDatabase.open(platform) });
