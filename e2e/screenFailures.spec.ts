@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topScreen } from './fixtures';
+import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { showHome, snackbar } from './ordersHelpers';
 import { menuRow, openProfile, stackRoutes } from './profileHelpers';
 
 const BLOCKED_CHUNK = /\/assets\/Blockedexperts-[\w-]+\.js$/;
@@ -90,4 +91,23 @@ test.describe('while its answer is held, a screen keeps its app bar and its back
       await backToProfile(page);
     });
   }
+});
+
+test('an order fetch the server never answers ends after 30 s with its failure message, and the next one works', async ({ page, server }) => {
+  await page.clock.install();
+  await openSignedIn(page, server, 1);
+  await showHome(page);
+  await expect(topScreen(page).locator('.order-card').first()).toBeVisible();
+  let held = true;
+  await page.route(/\/api\/expert\/order\?/, (route) => (held ? undefined : route.continue()));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  await showHome(page); // a fresh home screen asks again
+  await page.clock.runFor(29_000);
+  await expect(snackbar(page)).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(snackbar(page)).toContainText('یک خطای در دیافت اطلاعات رخ داد');
+  held = false;
+  const answered = page.waitForResponse(/\/api\/expert\/order\?/);
+  await page.clock.runFor(50_000); // the home screen's own refresh is no longer stuck behind the held fetch
+  expect((await answered).status()).toBe(200);
 });
