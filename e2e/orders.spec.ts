@@ -94,15 +94,22 @@ test('a rejected order leaves only the open list, and "بازگشت" brings it b
   await expect(card(page, 101)).toBeVisible();
 });
 
-test('folds the expired orders under their header', async ({ page, server }) => {
+test('folds the expired orders under their header: they leave the list and come back', async ({ page, server }) => {
+  const listErrors: string[] = [];
+  page.on('console', (message) => message.text().includes('Zero-sized element') && listErrors.push(message.text()));
+  await page.clock.install();
   await openHome(page, server);
   const header = topScreen(page).getByRole('button', { name: 'سفارشات منقضی شده' });
-  await header.scrollIntoViewIfNeeded();
+  await topScreen(page).locator('ion-content.home-tab-panel:not(.home-tab-hidden)').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   await expect(card(page, 107)).toBeVisible();
   await expect(card(page, 107).getByRole('button')).toHaveCount(0);
   await header.click();
   await expect(header).toHaveAttribute('aria-expanded', 'false');
-  await expect(card(page, 107)).toBeHidden();
+  await page.clock.runFor(400); // the fade-out
+  await expect(card(page, 107)).toHaveCount(0);
+  await header.click();
+  await expect(card(page, 107)).toBeVisible();
+  expect(listErrors).toStrictEqual([]);
 });
 
 test.describe('without the location permission', () => {

@@ -29,3 +29,17 @@ test('"بعداً" puts an optional update away for the rest of the run', async 
   await expect(page.locator('.order-card').first()).toBeVisible();
   expect(checks).toHaveLength(1);
 });
+
+test('a message of thousands of characters scrolls and the update button stays on screen', async ({ page, server }, testInfo) => {
+  const message = 'در این نسخه بخش سفارش ها سریع تر شده است. '.repeat(120);
+  await server.dev('app-version', { latest_version: '9.0.0', force_update: true, message });
+  await openSignedIn(page, server, 1);
+  await showHome(page);
+  const update = dialog(page).getByRole('button', { name: 'بروزرسانی' });
+  await expect(update).toBeInViewport({ ratio: 1 });
+  const text = dialog(page).locator('.update-dialog-message');
+  expect(await text.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+  await text.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(update).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: testInfo.outputPath('update-long-message.png') });
+});

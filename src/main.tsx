@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { makeAppConfig, type BuildEnv } from './config/AppConfig';
 import { createLog } from './core/log';
 import { AppDatabase } from './database/AppDatabase';
+import { OpenElsewhere } from './components/OpenElsewhere';
 import { SplashDots } from './components/SplashDots';
 import { createPlatform } from './platform/createPlatform';
 import { startUp } from './startup';
@@ -23,7 +24,12 @@ function showClosed(): void {
 
 const config = makeAppConfig(import.meta.env as BuildEnv, location.origin);
 const log = createLog(import.meta.env.DEV);
-const platform = await createPlatform(config, { versionName: __APP_VERSION__, showClosed, log });
+const platform = await createPlatform(config, {
+  versionName: __APP_VERSION__,
+  showClosed,
+  log,
+  showOpenElsewhere: () => root.render(<OpenElsewhere />),
+});
 await startUp(config, platform, log, async (shell) => {
   // Browser tests reach the controllers and the database from the page; no other build has these hooks.
   if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(window, { appShell: shell, appDatabase: () => AppDatabase.open(platform) });

@@ -3,15 +3,18 @@ import { Suspense, useLayoutEffect, useRef, useState, type ComponentType } from 
 import type { NavigationStack, StackChange, StackEntry } from '../core/navigation';
 import type { Route } from '../core/routes';
 import { screens } from '../pages/screens';
+import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenContext } from './ScreenContext';
 
 function Screen({ stack, entry }: { stack: NavigationStack; entry: StackEntry }) {
   const Component = screens[entry.route.screen] as ComponentType<Route>;
   return (
     <ScreenContext.Provider value={{ stack, key: entry.key }}>
-      <Suspense fallback={null}>
-        <Component {...entry.route} />
-      </Suspense>
+      <ScreenBoundary>
+        <Suspense fallback={null}>
+          <Component {...entry.route} />
+        </Suspense>
+      </ScreenBoundary>
     </ScreenContext.Provider>
   );
 }

@@ -21,13 +21,35 @@ const BANNER_TITLE = 'دیگه وقتشه خدماتتو به همه معرفی 
 const BANNER_TEXT =
   'تبلیغات هدفمند باعث میشه بدون زحمت، مشتریای جدید بهت دسترسی داشته باشن . تبلیغاتتو توی بهترین جایگاه اپلیکیشن ولماروش ثبت کن و مخاطب هدفت رو جذب کن دیده شدن توی ولماروش مساوی با افزایش اعتبار و درآمد توئه . برای استعلام قیمت و هماهنگی با پشتیبانی تماس بگیرید .';
 
+/** Where folding cards stand: fading in, shown, fading out (still in the list), gone from the list. */
+type FoldPhase = 'opening' | 'open' | 'closing' | 'closed';
+
+const FOLD_FADE_MS = 300;
+
 type Row =
   | { kind: 'banner' }
   | { kind: 'expiredHeader' }
-  | { kind: 'card'; order: JsonObject; status: Order; folded?: boolean };
+  | { kind: 'card'; order: JsonObject; status: Order; fold?: FoldPhase };
 
-const cardRows = (orders: JsonObject[], status: (order: JsonObject) => Order, folded?: boolean): Row[] =>
-  orders.map((order) => ({ kind: 'card', order, status: status(order), folded }));
+const cardRows = (orders: JsonObject[], status: (order: JsonObject) => Order, fold?: FoldPhase): Row[] =>
+  orders.map((order) => ({ kind: 'card', order, status: status(order), fold }));
+
+/** Folded cards fade out and then leave the list: a zero-height row would upset the virtualised list. */
+function useFoldPhase(expanded: boolean): FoldPhase {
+  const [shownFor, setShownFor] = useState(expanded);
+  const [settled, setSettled] = useState(true);
+  if (shownFor !== expanded) {
+    setShownFor(expanded);
+    setSettled(false);
+  }
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setSettled(true), FOLD_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [settled, expanded]);
+  if (expanded) return settled ? 'open' : 'opening';
+  return settled ? 'closed' : 'closing';
+}
 
 /** The orders tab of the bottom bar: open, sent and completed orders in three tabs. */
 export default function MyHomePage() {
@@ -90,14 +112,15 @@ function OpenOrdersTab({ hidden, orders, expiredExpanded, refresh }: { hidden: b
   const open = useObservable(orders.newOrders);
   const expired = useObservable(orders.expiredOrders);
   const expanded = useObservable(expiredExpanded);
+  const fold = useFoldPhase(expanded);
   const rows = useMemo<Row[]>(
     () => [
       { kind: 'banner' },
       ...cardRows(open, () => Order.New),
       { kind: 'expiredHeader' },
-      ...cardRows(expired, () => Order.Expire, !expanded),
+      ...(fold === 'closed' ? [] : cardRows(expired, () => Order.Expire, fold)),
     ],
-    [open, expired, expanded],
+    [open, expired, fold],
   );
   const header = <ExpiredHeader expanded={expanded} onToggle={() => (expiredExpanded.value = !expanded)} />;
   return (
@@ -155,10 +178,10 @@ function OrderTab({ hidden, rows, emptyText, refresh, expiredHeader }: { hidden:
     if (row.kind === 'banner') return <Banner />;
     if (row.kind === 'expiredHeader') return expiredHeader;
     const card = <OrderCard order={row.order} status={row.status} onReject={row.status === Order.New ? reject : undefined} />;
-    if (row.folded === undefined) return card;
+    if (row.fold === undefined) return card;
     return (
-      <div className={row.folded ? 'fold fold-closed' : 'fold'} aria-hidden={row.folded}>
-        <div className="fold-inner">{card}</div>
+      <div className={'fold-' + row.fold} aria-hidden={row.fold === 'closing'}>
+        {card}
       </div>
     );
   };

@@ -12,6 +12,7 @@ import { WebMessaging, WebNotifier } from './push/web';
 import { createWebSecretKey } from './secret/web';
 import { WebShare } from './share/web';
 import { DevInboxSms, WebOtpSms } from './sms/web';
+import { ownLocalDatabase } from './sql/tabLock';
 import { createWebSql } from './sql/web';
 import { WebVideoCompressor } from './video/web';
 
@@ -20,6 +21,8 @@ export interface PlatformOptions {
   /** What leaving the program looks like in a browser tab. */
   showClosed: () => void;
   log: Log;
+  /** What a browser tab shows while another tab has the app open. */
+  showOpenElsewhere: () => void;
 }
 
 // A notification question the browser never shows (quiet prompts) must not hold start-up for ever.
@@ -31,6 +34,7 @@ export async function createPlatform(config: AppConfigValues, options: PlatformO
     const { createAndroidPlatform } = await import('./androidPlatform');
     return createAndroidPlatform(config, options.log);
   }
+  await ownLocalDatabase(options.showOpenElsewhere);
   return {
     http: new WebHttp(),
     sql: createWebSql(),

@@ -7,12 +7,16 @@ const PERMISSION_OF: Record<PermissionState, LocationPermission> = {
   denied: 'deniedForever',
 };
 
+const FIX_TIMEOUT_MS = 30_000;
+
 function fix(): Promise<Position> {
   if (!('geolocation' in navigator)) return Promise.reject(new Error('Location is unavailable in this browser'));
   return new Promise((resolve, reject) =>
     navigator.geolocation.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
       (error) => reject(new Error(error.message || 'Location unavailable')),
+      // Without a limit a fix that never comes would hold the order fetch for ever.
+      { timeout: FIX_TIMEOUT_MS },
     ),
   );
 }

@@ -21,21 +21,19 @@ export default function Blockedexperts() {
 
   return (
     <IonPage>
+      <BackHeader title="کاربران بلاک شده" titleClassName="blocked-title" />
       {isLoading ? (
         <div className="blocked-loading">
           <LoadingDots size={50} />
         </div>
       ) : (
-        <>
-          <BackHeader title="کاربران بلاک شده" titleClassName="blocked-title" />
-          <IonContent>
-            {cards.length === 0 ? (
-              <div className="blocked-empty text-body-large">هیچ کاربری بلاک نشده است</div>
-            ) : (
-              cards.map((card, i) => <BlockedCard key={card.userId ?? `entry-${i}`} card={card} controller={controller} />)
-            )}
-          </IonContent>
-        </>
+        <IonContent>
+          {cards.length === 0 ? (
+            <div className="blocked-empty text-body-large">هیچ کاربری بلاک نشده است</div>
+          ) : (
+            cards.map((card, i) => <BlockedCard key={card.userId ?? `entry-${i}`} card={card} controller={controller} />)
+          )}
+        </IonContent>
       )}
     </IonPage>
   );

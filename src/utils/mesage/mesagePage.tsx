@@ -53,6 +53,7 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
   if (!opened && isLoading) {
     return (
       <IonPage>
+        <BackHeader title={view.name} titleClassName="mes-page-title" />
         <div className="mes-page-loading">
           <LoadingDots size={50} color="#69f0ae" />
         </div>

@@ -26,6 +26,7 @@ export default function SuportMesagePage() {
   if (isLoading && id === null) {
     return (
       <IonPage>
+        <BackHeader title="ارتباط با پشتیبانی" titleClassName="support-title" />
         <div className="support-loading">
           <LoadingDots size={50} />
         </div>
