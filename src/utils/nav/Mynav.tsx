@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chatbubble, notifications, personCircle } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { MAIN_SCREEN_EXIT_MESSAGE, showExitDialog } from '../../components/exitDialog';
-import { ScreenContext, useBackHandler } from '../../components/ScreenContext';
+import { ScreenContext } from '../../components/ScreenContext';
 import { useController, useShell } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
 import type { Route } from '../../core/routes';
@@ -36,17 +36,19 @@ function useUnseenPoll(controller: ConversationsController, active: boolean): vo
   }, [controller, active]);
 }
 
-/** The main screens ask before the program is left; one question at a time. */
+/** The main screens ask before the program is left, after the screen's own back handlers; one question at a time. */
 function useExitQuestion(): void {
-  const { platform } = useShell();
+  const { platform, back } = useShell();
+  const key = useContext(ScreenContext)?.key;
   const asking = useRef(false);
-  useBackHandler(() => {
-    if (!asking.current) {
+  useEffect(() => {
+    if (key === undefined) return;
+    return back.addExitQuestion(key, () => {
+      if (asking.current) return;
       asking.current = true;
       void showExitDialog(MAIN_SCREEN_EXIT_MESSAGE, platform.appInfo).finally(() => (asking.current = false));
-    }
-    return true;
-  });
+    });
+  }, [key, back, platform]);
 }
 
 /**
