@@ -129,6 +129,37 @@ test('the browser back walks the screen stack: composer, detail, home, then the 
   await expectStillInApp(page, server);
 });
 
+test('closing by the app bar arrow and starting again from the home keep the history in step', async ({ page, server }) => {
+  const historyPlace = () => page.evaluate(() => [history.state?.appScreen?.index, history.length]);
+  await openHome(page, server);
+  await expect.poll(historyPlace).toStrictEqual([1, expect.any(Number)]);
+  const [, lengthAtHome] = await historyPlace();
+  await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
+  await expect.poll(historyPlace).toStrictEqual([2, lengthAtHome + 1]);
+  await topScreen(page).getByRole('button', { name: 'back' }).click();
+  await expect.poll(historyPlace).toStrictEqual([1, lengthAtHome + 1]);
+
+  await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
+  await topScreen(page).getByRole('button', { name: 'ارسال پیشنهاد' }).click();
+  const composer = topScreen(page);
+  await composer.locator('input[name=filed1]').fill('700000');
+  await composer.locator('textarea[name=filed3]').fill('با ضمانت');
+  await composer.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(topScreen(page).locator('.home-title')).toHaveText('سفارش ها');
+  expect(await screens(page)).toStrictEqual(['MyHomePage']);
+  await expect.poll(historyPlace).toStrictEqual([1, lengthAtHome + 2]);
+  // Switching tabs replaces the screen and its entry.
+  await topScreen(page).locator('.mynav-entry', { hasText: 'پروفایل' }).click();
+  await expect(topScreen(page).locator('.profile-name')).toBeVisible();
+  expect(await historyPlace()).toStrictEqual([1, lengthAtHome + 2]);
+
+  await page.goBack();
+  await expect(exitQuestion(page)).toBeVisible();
+  await exitQuestion(page).getByRole('button', { name: 'خیر' }).click();
+  expect(await screens(page)).toStrictEqual(['ProfilePage']);
+  await expectStillInApp(page, server);
+});
+
 const openDetail = async (page: Page, server: StandInServer) => {
   await openHome(page, server);
   await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
