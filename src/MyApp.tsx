@@ -7,6 +7,7 @@ import { connectIonicOverlays } from './components/overlayBack';
 import { SnackbarHost } from './components/SnackbarHost';
 import type { AppContext } from './core/AppContext';
 import type { Startable } from './core/ControllerRegistry';
+import { MAIN_SCREENS } from './core/routes';
 import type { Shell } from './startup';
 import { ShellContext } from './components/useController';
 import { Authcontroller } from './controller/AuthController';
@@ -50,11 +51,16 @@ export function MyApp({ shell }: { shell: Shell }) {
     const onBack = (event: Event) => (event as CustomEvent).detail.register(BACK_PRIORITY, () => shell.back.back());
     document.addEventListener('ionBackButton', onBack);
     const disconnectOverlays = connectIonicOverlays(shell.back);
+    // The dialog's code comes with the first question; the first screen does not wait for it.
+    const stopAsking = shell.back.setExitQuestion(MAIN_SCREENS, () =>
+      void import('./components/exitDialog').then((dialog) => dialog.askToLeave(shell.platform.appInfo)),
+    );
     // In the Android app the system back arrives as the hardware event alone; the history is left alone.
     const stopBrowserBack = Capacitor.isNativePlatform() ? () => {} : followBrowserBack(shell.nav, hardwareBack);
     return () => {
       document.removeEventListener('ionBackButton', onBack);
       disconnectOverlays();
+      stopAsking();
       stopBrowserBack();
     };
   }, [shell]);

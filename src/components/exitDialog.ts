@@ -33,3 +33,12 @@ export async function showExitDialog(message: string, appInfo: AppInfoPort): Pro
   await appInfo.exit();
   return new Promise<never>(() => {});
 }
+
+let asking = false;
+
+/** The main screens' question before the program is left; one at a time. */
+export function askToLeave(appInfo: AppInfoPort): void {
+  if (asking) return;
+  asking = true;
+  void showExitDialog(MAIN_SCREEN_EXIT_MESSAGE, appInfo).finally(() => (asking = false));
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackDispatcher } from './back';
 import { NavigationStack } from './navigation';
-import type { Route, ScreenName } from './routes';
+import { MAIN_SCREENS, type Route, type ScreenName } from './routes';
 
 const home: Route = { screen: 'MyHomePage' };
 const detail: Route = { screen: 'OrderDetilePage', status: 'New', order: { id: 1 } };
@@ -13,17 +13,15 @@ interface Arrangement {
   overlays?: Array<{ name: string; open?: boolean }>;
   /** The top screen's handlers from the oldest to the newest, with their answers. */
   screenHandlers?: Array<{ name: string; accepts: boolean }>;
-  /** The top screen carries the bottom bar. */
-  mainScreen?: boolean;
 }
 
-function arrange({ stack: routes, overlays = [], screenHandlers = [], mainScreen = false }: Arrangement) {
+function arrange({ stack: routes, overlays = [], screenHandlers = [] }: Arrangement) {
   const stack = new NavigationStack(routes[0]);
   for (const route of routes.slice(1)) stack.push(route);
   const asked: string[] = [];
   const back = new BackDispatcher(stack, () => asked.push('end program'));
+  back.setExitQuestion(MAIN_SCREENS, () => asked.push('exit question'));
   const key = stack.top.key;
-  if (mainScreen) back.addExitQuestion(key, () => asked.push('exit question'));
   for (const { name, accepts } of screenHandlers) back.addScreenHandler(key, () => (asked.push(name), accepts));
   for (const { name, open = true } of overlays) back.openOverlay(() => (asked.push(name), open));
   const screens = () => stack.entries.map((entry) => entry.route.screen);
@@ -39,7 +37,7 @@ const cases: Array<{ name: string; given: Arrangement; asked: string[]; after: S
   },
   {
     name: 'the compulsory update dialog refuses and nothing else runs, not even the exit question',
-    given: { stack: [home], overlays: [{ name: 'support sheet' }, { name: 'compulsory update' }], mainScreen: true },
+    given: { stack: [home], overlays: [{ name: 'support sheet' }, { name: 'compulsory update' }] },
     asked: ['compulsory update'],
     after: ['MyHomePage'],
   },
@@ -57,19 +55,19 @@ const cases: Array<{ name: string; given: Arrangement; asked: string[]; after: S
   },
   {
     name: 'of two screen handlers the newest is asked first and may deal with it',
-    given: { stack: [{ screen: 'ProfilePage' }], screenHandlers: [{ name: 'older', accepts: true }, { name: 'newer', accepts: true }], mainScreen: true },
+    given: { stack: [{ screen: 'ProfilePage' }], screenHandlers: [{ name: 'older', accepts: true }, { name: 'newer', accepts: true }] },
     asked: ['newer'],
     after: ['ProfilePage'],
   },
   {
     name: 'when both screen handlers decline, the bottom bar asks before leaving',
-    given: { stack: [{ screen: 'ProfilePage' }], screenHandlers: [{ name: 'older', accepts: false }, { name: 'picture dialog', accepts: false }], mainScreen: true },
+    given: { stack: [{ screen: 'ProfilePage' }], screenHandlers: [{ name: 'older', accepts: false }, { name: 'picture dialog', accepts: false }] },
     asked: ['picture dialog', 'older', 'exit question'],
     after: ['ProfilePage'],
   },
   {
-    name: 'a bottom-bar screen asks before leaving',
-    given: { stack: [{ screen: 'MessagePage' }], mainScreen: true },
+    name: 'a bottom-bar screen asks before leaving, by its name alone',
+    given: { stack: [{ screen: 'MessagePage' }] },
     asked: ['exit question'],
     after: ['MessagePage'],
   },
@@ -96,7 +94,7 @@ describe('back dispatcher', () => {
   });
 
   it('asks only the top screen: handlers of a screen below wait until it is on top again', () => {
-    const app = arrange({ stack: [home], mainScreen: true });
+    const app = arrange({ stack: [home] });
     app.stack.push(detail);
     app.back.back();
     expect(app.asked).toStrictEqual([]);
@@ -106,7 +104,7 @@ describe('back dispatcher', () => {
   });
 
   it('removes only the handler that was installed by the one removing it', () => {
-    const app = arrange({ stack: [{ screen: 'ProfilePage' }], mainScreen: true });
+    const app = arrange({ stack: [{ screen: 'ProfilePage' }] });
     const key = app.stack.top.key;
     app.back.addScreenHandler(key, () => (app.asked.push('other'), false));
     const removeProfile = app.back.addScreenHandler(key, () => (app.asked.push('profile'), true));

@@ -1,4 +1,5 @@
 import type { NavigationStack } from './navigation';
+import type { ScreenName } from './routes';
 
 /** Answers the back action: true when it has dealt with it (or refuses it), false to let it go on. */
 export type BackHandler = () => boolean;
@@ -30,7 +31,7 @@ function askNewestFirst(list: readonly Registration[]): boolean {
 export class BackDispatcher {
   #overlays: Registration[] = [];
   #screenHandlers = new Map<number, Registration[]>();
-  #exitQuestions = new Map<number, Registration[]>();
+  #exitQuestion?: { screens: readonly ScreenName[]; ask: () => void };
 
   constructor(
     private readonly stack: NavigationStack,
@@ -47,30 +48,34 @@ export class BackDispatcher {
 
   /** A handler of the screen with this key; asked only while that screen is on top. */
   addScreenHandler(key: number, handler: BackHandler): () => void {
-    return this.#addFor(this.#screenHandlers, key, handler);
+    const list = this.#screenHandlers.get(key) ?? [];
+    this.#screenHandlers.set(key, list);
+    const remove = register(list, handler);
+    return () => {
+      remove();
+      if (list.length === 0 && this.#screenHandlers.get(key) === list) this.#screenHandlers.delete(key);
+    };
   }
 
-  /** The exit question of a main screen, asked when none of its own handlers dealt with back. */
-  addExitQuestion(key: number, ask: () => void): () => void {
-    return this.#addFor(this.#exitQuestions, key, () => (ask(), true));
+  /**
+   * The question before the program is left, asked on these screens when their own handlers let
+   * back go on. Known by the screen's name, so it holds from the moment the screen is on the stack.
+   */
+  setExitQuestion(screens: readonly ScreenName[], ask: () => void): () => void {
+    const question = { screens, ask };
+    this.#exitQuestion = question;
+    return () => {
+      if (this.#exitQuestion === question) this.#exitQuestion = undefined;
+    };
   }
 
   back(): void {
     if (askNewestFirst(this.#overlays)) return;
-    const { key } = this.stack.top;
+    const { key, route } = this.stack.top;
     if (askNewestFirst(this.#screenHandlers.get(key) ?? [])) return;
-    if (askNewestFirst(this.#exitQuestions.get(key) ?? [])) return;
-    if (this.stack.entries.length > 1) this.stack.pop();
+    const question = this.#exitQuestion;
+    if (question?.screens.includes(route.screen)) question.ask();
+    else if (this.stack.entries.length > 1) this.stack.pop();
     else this.endProgram();
-  }
-
-  #addFor(lists: Map<number, Registration[]>, key: number, handler: BackHandler): () => void {
-    const list = lists.get(key) ?? [];
-    lists.set(key, list);
-    const remove = register(list, handler);
-    return () => {
-      remove();
-      if (list.length === 0 && lists.get(key) === list) lists.delete(key);
-    };
   }
 }

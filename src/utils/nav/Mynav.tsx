@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubble, notifications, personCircle } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { MAIN_SCREEN_EXIT_MESSAGE, showExitDialog } from '../../components/exitDialog';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { ScreenContext } from '../../components/ScreenContext';
 import { useController, useShell } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
@@ -36,31 +35,15 @@ function useUnseenPoll(controller: ConversationsController, active: boolean): vo
   }, [controller, active]);
 }
 
-/** The main screens ask before the program is left, after the screen's own back handlers; one question at a time. */
-function useExitQuestion(): void {
-  const { platform, back } = useShell();
-  const key = useContext(ScreenContext)?.key;
-  const asking = useRef(false);
-  useEffect(() => {
-    if (key === undefined) return;
-    return back.addExitQuestion(key, () => {
-      if (asking.current) return;
-      asking.current = true;
-      void showExitDialog(MAIN_SCREEN_EXIT_MESSAGE, platform.appInfo).finally(() => (asking.current = false));
-    });
-  }, [key, back, platform]);
-}
-
 /**
- * The bottom bar of the three main screens (0 orders, 1 messages, 2 profile). It also makes its
- * screen a main screen: the system back action there asks whether to leave the program.
+ * The bottom bar of the three main screens (0 orders, 1 messages, 2 profile). The back action
+ * there asks whether to leave the program (MAIN_SCREENS).
  */
 export function Mynav({ currentIndex }: { currentIndex: number }) {
   const { nav } = useShell();
   const controller = useController(ConversationsController);
   const unread = useObservable(controller.unreadCount);
   useUnseenPoll(controller, useIsTopScreen());
-  useExitQuestion();
 
   const open = (index: number) => {
     const entry = ENTRIES[index];
