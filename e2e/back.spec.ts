@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen, type StandInServer } from './fixtures';
 import { card, openHome, showHome } from './ordersHelpers';
 import { openProfile } from './profileHelpers';
+import { entryHeadline } from './signinHelpers';
 
 type Shell = { nav: { entries: Array<{ route: { screen: string } }> } };
 
@@ -158,6 +159,18 @@ test('closing by the app bar arrow and starting again from the home keep the his
   await exitQuestion(page).getByRole('button', { name: 'خیر' }).click();
   expect(await screens(page)).toStrictEqual(['ProfilePage']);
   await expectStillInApp(page, server);
+});
+
+test('signed out, the browser back closes the sign-in screen, then ends the program on the entry screen without leaving the tab', async ({ page, server }) => {
+  await page.goto('/');
+  await expect(entryHeadline(page)).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'حساب دارم' }).click();
+  await expect(topScreen(page).getByText('ورود به حساب')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => screens(page)).toStrictEqual(['LoginQPage']);
+  await page.goBack();
+  await expect(page.locator('body')).toHaveClass(/app-closed/);
+  await expect(page).toHaveURL(server.url + '/');
 });
 
 const openDetail = async (page: Page, server: StandInServer) => {

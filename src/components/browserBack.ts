@@ -25,9 +25,11 @@ export function followBrowserBack(stack: NavigationStack, runBack: () => void, w
   let index = 0;
   // A history.go of our own is on its way; its popstate only tells where it ended.
   let travelling = false;
+  // Back may end the program, which stops this on the way.
+  let following = true;
 
   const sync = () => {
-    if (travelling) return;
+    if (travelling || !following) return;
     const wanted = stack.entries.length;
     if (index > wanted) {
       travelling = true;
@@ -57,6 +59,7 @@ export function followBrowserBack(stack: NavigationStack, runBack: () => void, w
   win.addEventListener('popstate', onPopState);
   win.addEventListener('keydown', onKeyDown);
   return () => {
+    following = false;
     stop();
     win.removeEventListener('popstate', onPopState);
     win.removeEventListener('keydown', onKeyDown);
