@@ -173,6 +173,22 @@ test('signed out, the browser back closes the sign-in screen, then ends the prog
   await expect(page).toHaveURL(server.url + '/');
 });
 
+test('the picture cropper takes back before the profile', async ({ page, server }) => {
+  await openProfile(page, server, 1);
+  for (const source of ['browser back', 'Escape', 'system back']) {
+    await topScreen(page).getByRole('button', { name: 'تغییر تصویر' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'انتخاب از گالری' }).click();
+    await (await chooser).setFiles('e2e/images/portrait.png');
+    await expect(page.locator('.image-cropper')).toBeVisible();
+    await backs[source](page);
+    await expect(page.locator('.image-cropper'), source).toHaveCount(0);
+    await nextFrame(page);
+    await expect(exitQuestion(page), source).toHaveCount(0);
+  }
+  expect(await screens(page)).toStrictEqual(['ProfilePage']);
+});
+
 const openDetail = async (page: Page, server: StandInServer) => {
   await openHome(page, server);
   await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
