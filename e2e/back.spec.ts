@@ -82,8 +82,19 @@ test('back with the profile picture open closes only the picture', async ({ page
 
 test('a compulsory update dialog takes every back and gives none to the screen', async ({ page, server }) => {
   await server.dev('app-version', { latest_version: '9.0.0', force_update: true, message: 'نسخه ۹ آماده است' });
+  let releaseVersion!: () => void;
+  const versionHeld = new Promise<void>((release) => (releaseVersion = release));
+  await page.route(/\/app_version2$/, async (route) => {
+    await versionHeld;
+    await route.continue();
+  });
   await openSignedIn(page, server, 1);
   await showHome(page);
+  // Asked once before the dialog, the exit question's code is in the page: below, one frame shows whether back asked.
+  await backs['system back'](page);
+  await exitQuestion(page).getByRole('button', { name: 'خیر' }).click();
+  await expect(exitQuestion(page)).toHaveCount(0);
+  releaseVersion();
   const dialog = page.getByRole('alertdialog', { name: 'بروزرسانی اپلیکیشن' });
   await expect(dialog).toContainText('نسخه ۹ آماده است');
   for (const [source, back] of Object.entries(backs)) {
