@@ -125,7 +125,7 @@ test('the browser back walks the screen stack: composer, detail, home, then the 
   await expect(topScreen(page).getByRole('button', { name: 'ارسال پیشنهاد' })).toBeVisible();
   // The closed composer cannot come back: forward keeps the detail and the history in step.
   await page.goForward();
-  await nextFrame(page);
+  await expect.poll(() => page.evaluate(() => history.state?.appScreen?.index)).toBe(2);
   expect(await screens(page)).toStrictEqual(['MyHomePage', 'OrderDetilePage']);
 
   await page.goBack();
