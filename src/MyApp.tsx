@@ -1,9 +1,13 @@
+import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { followBrowserBack } from './components/browserBack';
 import { NavHost } from './components/NavHost';
+import { connectIonicOverlays } from './components/overlayBack';
 import { SnackbarHost } from './components/SnackbarHost';
 import type { AppContext } from './core/AppContext';
 import type { Startable } from './core/ControllerRegistry';
+import { MAIN_SCREENS } from './core/routes';
 import type { Shell } from './startup';
 import { ShellContext } from './components/useController';
 import { Authcontroller } from './controller/AuthController';
@@ -33,19 +37,32 @@ function registerControllers(shell: Shell): void {
   for (const create of registrationOrder) shell.registry.put(create(shell));
 }
 
-// Ionic's own back handlers (overlays) use priorities 100 and above; screens come after them.
-const SCREEN_BACK_PRIORITY = 10;
+// Above Ionic's own overlay handler (100), which the dispatcher replaces; the image cropper (150) stays above.
+const BACK_PRIORITY = 120;
+
+// Ionic turns this event into its hardware back handling, as the Android app's system back does.
+const hardwareBack = () => document.dispatchEvent(new Event('backbutton'));
 
 /** The root application: the screen stack and the messages (locale, direction and theme are set document-wide). */
 export function MyApp({ shell }: { shell: Shell }) {
   useState(() => registerControllers(shell));
 
   useEffect(() => {
-    shell.nav.onRootBack = () => void shell.platform.appInfo.exit();
-    const onBack = (event: Event) =>
-      (event as CustomEvent).detail.register(SCREEN_BACK_PRIORITY, () => shell.nav.back());
+    const onBack = (event: Event) => (event as CustomEvent).detail.register(BACK_PRIORITY, () => shell.back.back());
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    const disconnectOverlays = connectIonicOverlays(shell.back);
+    // The dialog's code comes with the first question; the first screen does not wait for it.
+    const stopAsking = shell.back.setExitQuestion(MAIN_SCREENS, () =>
+      void import('./components/exitDialog').then((dialog) => dialog.askToLeave(shell.platform.appInfo)),
+    );
+    // In the Android app the system back arrives as the hardware event alone; the history is left alone.
+    const stopBrowserBack = Capacitor.isNativePlatform() ? () => {} : followBrowserBack(shell.nav, hardwareBack);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      disconnectOverlays();
+      stopAsking();
+      stopBrowserBack();
+    };
   }, [shell]);
 
   return (

@@ -2,6 +2,7 @@ import type { AppConfigValues } from './config/AppConfig';
 import { DatabaseController } from './controller/DataBaseController';
 import { Api } from './core/api';
 import type { AppContext } from './core/AppContext';
+import { BackDispatcher } from './core/back';
 import { ControllerRegistry } from './core/ControllerRegistry';
 import type { Log } from './core/log';
 import { NavigationStack } from './core/navigation';
@@ -12,6 +13,8 @@ import { NotificationService } from './service/notification_service';
 
 export interface Shell extends AppContext {
   nav: NavigationStack;
+  /** The one answer to the back action, from every source. */
+  back: BackDispatcher;
   snackbar: SnackbarQueue;
   /** The process's one reader of one-time codes from incoming SMS. */
   smsCodeReader: SmsCodeReader;
@@ -28,12 +31,14 @@ export async function startUp(
   runApp: (shell: Shell) => void,
 ): Promise<void> {
   const registry = new ControllerRegistry();
+  const nav = new NavigationStack({ screen: 'SplashScreen' });
   const shell: Omit<Shell, 'smsCodeReader'> = {
     config,
     platform,
     registry,
     api: new Api(platform.http, config),
-    nav: new NavigationStack({ screen: 'SplashScreen' }),
+    nav,
+    back: new BackDispatcher(nav, () => void platform.appInfo.exit()),
     snackbar: new SnackbarQueue(),
     log,
   };

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { BackHandler, NavigationStack } from '../core/navigation';
+import type { BackHandler } from '../core/back';
+import type { NavigationStack } from '../core/navigation';
+import { useShell } from './useController';
 
 export interface ScreenPlace {
   stack: NavigationStack;
@@ -10,16 +12,18 @@ export const ScreenContext = createContext<ScreenPlace | null>(null);
 
 /**
  * Lets the screen answer the system back action while it is on top: return true to deal with it
- * (or refuse it), false to let the screen close as usual.
+ * (or refuse it), false to let it go on. A screen may hold several; the newest is asked first.
  */
 export function useBackHandler(handler: BackHandler): void {
-  const place = useContext(ScreenContext);
+  const key = useContext(ScreenContext)?.key;
+  const { back } = useShell();
   const latest = useRef(handler);
   latest.current = handler;
+  // Keyed by the screen, not by the context object, so a redraw keeps the handler's place in the order.
   useEffect(() => {
-    if (!place) return;
-    return place.stack.setBackHandler(place.key, () => latest.current());
-  }, [place]);
+    if (key === undefined) return;
+    return back.addScreenHandler(key, () => latest.current());
+  }, [key, back]);
 }
 
 function useStackState(read: (place: ScreenPlace) => boolean): boolean {

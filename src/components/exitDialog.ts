@@ -1,6 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { AppInfoPort } from '../platform/appinfo/AppInfoPort';
+import { closeOnBack } from './overlayBack';
 import './exitDialog.css';
 
 export const EXIT_TITLE = 'خروج از برنامه';
@@ -9,7 +10,7 @@ export const WIZARD_EXIT_MESSAGE = 'ثبت نام شما به اتمام رسی�
 
 /**
  * Asks before the program is left. Gives false after "خیر"; after "بله" the program ends and
- * nothing is given back. Tapping outside does not close it.
+ * nothing is given back. Tapping outside does not close it; back does, as "خیر".
  */
 export async function showExitDialog(message: string, appInfo: AppInfoPort): Promise<boolean> {
   // The controller only creates the element; nothing else may have defined it yet.
@@ -25,9 +26,19 @@ export async function showExitDialog(message: string, appInfo: AppInfoPort): Pro
       { text: 'بله', cssClass: 'exit-dialog-yes', handler: () => void (leave = true) },
     ],
   });
+  closeOnBack(alert);
   await alert.present();
   await alert.onDidDismiss();
   if (!leave) return false;
   await appInfo.exit();
   return new Promise<never>(() => {});
+}
+
+let asking = false;
+
+/** The main screens' question before the program is left; one at a time. */
+export function askToLeave(appInfo: AppInfoPort): void {
+  if (asking) return;
+  asking = true;
+  void showExitDialog(MAIN_SCREEN_EXIT_MESSAGE, appInfo).finally(() => (asking = false));
 }

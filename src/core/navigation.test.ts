@@ -31,41 +31,6 @@ describe('navigation stack', () => {
     expect(stack.entries).toHaveLength(1);
     expect(changes).toStrictEqual([]);
   });
-
-  it('offers back to the top screen first, which may refuse it', () => {
-    const { stack } = stackWithLog();
-    stack.push(splash);
-    let refuse = true;
-    stack.setBackHandler(stack.top.key, () => refuse);
-    stack.back();
-    expect(stack.entries).toHaveLength(2);
-    refuse = false;
-    stack.back();
-    expect(stack.entries).toHaveLength(1);
-  });
-
-  it('hands back on the last screen to the root action; a screen below the top is not asked', () => {
-    const { stack } = stackWithLog();
-    let rootBacks = 0;
-    stack.onRootBack = () => rootBacks++;
-    let asked = 0;
-    stack.setBackHandler(stack.top.key, () => (asked++, false));
-    stack.push(splash);
-    stack.back();
-    expect(asked).toBe(0);
-    stack.back();
-    expect(asked).toBe(1);
-    expect(rootBacks).toBe(1);
-  });
-
-  it('forgets a back handler when its screen removes it', () => {
-    const { stack } = stackWithLog();
-    stack.push(splash);
-    const remove = stack.setBackHandler(stack.top.key, () => true);
-    remove();
-    stack.back();
-    expect(stack.entries).toHaveLength(1);
-  });
 });
 
 describe('Observable', () => {

@@ -12,13 +12,9 @@ export interface Navigation {
   pop(): void;
 }
 
-/** Answers the system back action for its screen: true when it has dealt with it (or refuses it). */
-export type BackHandler = () => boolean;
-
 export interface StackEntry {
   readonly key: number;
   readonly route: Route;
-  backHandler?: BackHandler;
 }
 
 export type StackChange =
@@ -28,17 +24,13 @@ export type StackChange =
   | { op: 'pop'; removed: StackEntry };
 
 /**
- * The screen stack as a plain model. The UI mirrors its changes; the system back action is
- * offered to the top screen first.
+ * The screen stack as a plain model. The UI mirrors its changes.
  */
 export class NavigationStack implements Navigation {
   #entries: StackEntry[] = [];
   #nextKey = 1;
   #version = 0;
   #listeners = new Set<(change: StackChange) => void>();
-
-  /** What back does on the last remaining screen when that screen does not deal with it. */
-  onRootBack: () => void = () => {};
 
   constructor(initial: Route) {
     this.#entries.push(this.#entry(initial));
@@ -86,23 +78,6 @@ export class NavigationStack implements Navigation {
     if (this.#entries.length < 2) return;
     const removed = this.#entries.pop()!;
     this.#emit({ op: 'pop', removed });
-  }
-
-  /** The system back action: the top screen may deal with it or refuse it; otherwise close it. */
-  back(): void {
-    if (this.top.backHandler?.()) return;
-    if (this.#entries.length > 1) this.pop();
-    else this.onRootBack();
-  }
-
-  /** Installs the back handler of the screen with this key; returns its removal. */
-  setBackHandler(key: number, handler: BackHandler): () => void {
-    const entry = this.#entries.find((e) => e.key === key);
-    if (!entry) return () => {};
-    entry.backHandler = handler;
-    return () => {
-      if (entry.backHandler === handler) entry.backHandler = undefined;
-    };
   }
 
   #entry(route: Route): StackEntry {

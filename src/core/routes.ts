@@ -36,3 +36,6 @@ export type Route =
   | { screen: 'suportMesagePage' };
 
 export type ScreenName = Route['screen'];
+
+/** The screens that carry the bottom bar: back there asks before the program is left. */
+export const MAIN_SCREENS: readonly ScreenName[] = ['MyHomePage', 'MessagePage', 'ProfilePage'];

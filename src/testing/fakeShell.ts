@@ -2,6 +2,7 @@ import { makeAppConfig } from '../config/AppConfig';
 import { Api } from '../core/api';
 import { ControllerRegistry } from '../core/ControllerRegistry';
 import type { Log } from '../core/log';
+import { BackDispatcher } from '../core/back';
 import { NavigationStack } from '../core/navigation';
 import { SnackbarQueue } from '../core/snackbar';
 import { WebAppInfo } from '../platform/appinfo/web';
@@ -69,12 +70,14 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
 
 /** A shell like start-up builds, on fakes. */
 export function fakeShell(platform: FakePlatform = fakePlatform()): Shell & { platform: FakePlatform; log: RecordingLog } {
+  const nav = new NavigationStack({ screen: 'SplashScreen' });
   return {
     config: TEST_CONFIG,
     platform,
     registry: new ControllerRegistry(),
     api: new Api(platform.http, TEST_CONFIG),
-    nav: new NavigationStack({ screen: 'SplashScreen' }),
+    nav,
+    back: new BackDispatcher(nav, () => void platform.appInfo.exit()),
     snackbar: new SnackbarQueue(),
     log: new RecordingLog(),
     smsCodeReader: new SmsCodeReader(platform.sms),

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubble, notifications, personCircle } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
-import { MAIN_SCREEN_EXIT_MESSAGE, showExitDialog } from '../../components/exitDialog';
-import { useBackHandler, useIsOnStack } from '../../components/ScreenContext';
+import { useEffect } from 'react';
+import { useIsOnStack } from '../../components/ScreenContext';
 import { useController, useShell } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
 import type { Route } from '../../core/routes';
@@ -30,29 +29,15 @@ function useUnseenPoll(controller: ConversationsController, onStack: boolean): v
   }, [controller, onStack]);
 }
 
-/** The main screens ask before the program is left; one question at a time. */
-function useExitQuestion(): void {
-  const { platform } = useShell();
-  const asking = useRef(false);
-  useBackHandler(() => {
-    if (!asking.current) {
-      asking.current = true;
-      void showExitDialog(MAIN_SCREEN_EXIT_MESSAGE, platform.appInfo).finally(() => (asking.current = false));
-    }
-    return true;
-  });
-}
-
 /**
- * The bottom bar of the three main screens (0 orders, 1 messages, 2 profile). It also makes its
- * screen a main screen: the system back action there asks whether to leave the program.
+ * The bottom bar of the three main screens (0 orders, 1 messages, 2 profile). The back action
+ * there asks whether to leave the program (MAIN_SCREENS).
  */
 export function Mynav({ currentIndex }: { currentIndex: number }) {
   const { nav } = useShell();
   const controller = useController(ConversationsController);
   const unread = useObservable(controller.unreadCount);
   useUnseenPoll(controller, useIsOnStack());
-  useExitQuestion();
 
   const open = (index: number) => {
     const entry = ENTRIES[index];
