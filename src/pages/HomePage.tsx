@@ -52,7 +52,7 @@ export default function MyHomePage() {
     <IonPage className="home-page">
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="home-title">سفارش ها</IonTitle>
+          <IonTitle className="home-title centred-title">سفارش ها</IonTitle>
           <IonButtons slot="end">
             <Bell controller={notificationController} />
           </IonButtons>

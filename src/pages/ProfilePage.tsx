@@ -15,7 +15,7 @@ import type { JsonObject } from '../controller/orderObject';
 import { OrderController } from '../controller/OrderController';
 import { useObservable } from '../core/useObservable';
 import type { Shell } from '../startup';
-import { StarRating } from '../utils/Home/OrdersCard/StarRating';
+import { StarRating } from '../components/StarRating';
 import { Mynav } from '../utils/nav/Mynav';
 import { PlistCard, type RowSwitch } from '../utils/Profile/PListCard';
 import { balanceText, menuRoute, profileHeader, shareText, switchState, type MenuTarget } from '../utils/Profile/profileFields';
