@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { openHome } from './ordersHelpers';
 
 const splashDots = (page: Page) => topScreen(page).getByRole('progressbar');
 /** The app has started and shows its first screen, whichever the routing chose. */
@@ -33,10 +34,15 @@ test('shows the splash screen right to left in Persian, whatever the browser lan
   await page.screenshot({ path: 'test-results/splash.png' });
 });
 
-test('draws the theme text sizes at 0.8 even when the browser default font size is doubled', async ({ page }) => {
+/** A phone whose font-size setting is large: the browser's default font size doubled. */
+async function doubleDefaultFontSize(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}
+
+test('draws the theme text sizes at 0.8 even when the browser default font size is doubled', async ({ page }) => {
+  await doubleDefaultFontSize(page);
   await page.goto('/');
   await appShown(page);
   const sizes = await page.evaluate(() => {
@@ -63,6 +69,30 @@ test('draws the theme text sizes at 0.8 even when the browser default font size 
     family: expect.stringContaining('kalameh'),
     sizes: ['12.8px', '11.2px', '9.6px', '9.6px', '11.2px'],
   });
+});
+
+test('draws the toolkit\'s own texts at the theme\'s 0.8 sizes too, with the browser default font size doubled', async ({ page, server }) => {
+  await doubleDefaultFontSize(page);
+  await openHome(page, server);
+  const fontSize = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontSize);
+  const screen = topScreen(page);
+  expect(await fontSize(screen.getByRole('tab').first())).toBe('11.2px');
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const dialog = page.locator('ion-alert');
+  expect([await fontSize(dialog.locator('.alert-title')), await fontSize(dialog.locator('.alert-message')), await fontSize(dialog.locator('.alert-button').first())]).toStrictEqual(['9.6px', '11.2px', '9.6px']);
+  await dialog.getByRole('button', { name: 'خیر' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.evaluate(() => (window as unknown as { appShell: { nav: { push(r: object): void } } }).appShell.nav.push({ screen: 'ServiceMangePage' }));
+  await expect(topScreen(page).locator('ion-chip').first()).toBeVisible();
+  const editor = topScreen(page);
+  expect({
+    title: await fontSize(editor.locator('ion-title')),
+    button: await fontSize(editor.locator('ion-button', { hasText: 'ویرایش خدمات' })),
+    input: await fontSize(editor.locator('ion-input input')),
+    chip: await fontSize(editor.locator('ion-chip ion-label').first()),
+  }).toStrictEqual({ title: '12.8px', button: '9.6px', input: '12.8px', chip: '9.6px' });
 });
 
 test('shows nothing until the notification question is answered, while the database already loads', async ({ page }) => {

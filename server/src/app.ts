@@ -13,6 +13,7 @@ import { devApi } from './dev/devApi.ts';
 import { expertApi } from './experts/expertApi.ts';
 import { imageRoutes } from './images/imageRoutes.ts';
 import { PushHub } from './push/pushHub.ts';
+import { sitePages } from './site/sitePages.ts';
 import { SmsOutbox } from './sms/smsOutbox.ts';
 import { tileRoutes } from './tiles/tileRoutes.ts';
 import { MULTIPART_LIMITS } from './uploads/uploadPolicy.ts';
@@ -86,6 +87,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Opened in the browser, without the app's token.
   app.register(topupRoutes, { prefix: '/api/expert' });
   app.register(versionRoutes);
+  app.register(sitePages, { prefix: '/site' });
   app.register(tileRoutes, { apiKey: options.mapTileApiKey ?? process.env.MAP_TILE_API_KEY ?? 'dev-map-key' });
   app.register(imageRoutes);
   app.register(storedFiles);

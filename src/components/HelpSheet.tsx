@@ -1,5 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { call, chatbubbles, headset } from 'ionicons/icons';
+import questionAnswer from '@material-symbols/svg-400/outlined/forum-fill.svg?no-inline';
+import { call, headset } from 'ionicons/icons';
 import { useShell } from './useController';
 import './HelpSheet.css';
 
@@ -30,7 +31,7 @@ export function HelpSheet({ isOpen, onDismiss, onSupportChat }: { isOpen: boolea
       <div className="help-sheet-row">
         <CircleButton icon={call} label="تماس" onPress={() => open('tel:' + config.supportPhone)} />
         {onSupportChat && <CircleButton icon={headset} label="پشتیبانی" onPress={onSupportChat} />}
-        <CircleButton icon={chatbubbles} label="سوالات متداول" onPress={() => open(config.webSiteRoot + FAQ_PATH)} />
+        <CircleButton icon={questionAnswer} label="سوالات متداول" onPress={() => open(config.webSiteRoot + FAQ_PATH)} />
       </div>
     </IonModal>
   );

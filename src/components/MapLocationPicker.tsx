@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './leafletTiles.css';
 import { IonIcon } from '@ionic/react';
 import { locate, location } from 'ionicons/icons';
 import { useEffect, type Ref } from 'react';

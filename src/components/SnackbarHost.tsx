@@ -4,35 +4,54 @@ import { useEffect } from 'react';
 import type { SnackbarItem, SnackbarQueue } from '../core/snackbar';
 import './SnackbarHost.css';
 
-async function present(item: SnackbarItem): Promise<void> {
+/** Shows one message until it runs out or is swiped or tapped away; gives what replaces it early. */
+function present(item: SnackbarItem, onGone: () => void): () => void {
   defineToast();
-  const toast = await toastController.create({
-    header: item.title || undefined,
-    message: item.message,
-    position: item.position,
-    duration: item.durationMs,
-    cssClass: `snackbar snackbar-${item.variant}`,
-    buttons: item.action ? [{ text: item.action.label, handler: item.action.onPress }] : undefined,
-  });
-  await toast.present();
-  await toast.onDidDismiss();
+  let replaced = false;
+  const shown = toastController
+    .create({
+      header: item.title || undefined,
+      message: item.message,
+      position: item.position,
+      duration: item.durationMs,
+      swipeGesture: 'vertical',
+      cssClass: `snackbar snackbar-${item.variant}`,
+      buttons: item.action ? [{ text: item.action.label, handler: item.action.onPress }] : undefined,
+    })
+    .then(async (toast) => {
+      // Replaced before it was drawn: the element is already in the page.
+      if (replaced) return void (toast.remove(), onGone());
+      // A message at the top covers the app bar: one tap takes it away.
+      toast.addEventListener('click', () => void toast.dismiss());
+      void toast.onDidDismiss().then(onGone);
+      await toast.present();
+      return toast;
+    });
+  return () => {
+    replaced = true;
+    void shown.then((toast) => toast?.dismiss());
+  };
 }
 
-/** Shows the queued messages one at a time, each for its own duration, oldest first. */
+/** Shows the newest message; a newer one replaces it on screen at once. */
 export function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
   useEffect(() => {
-    let showing: number | undefined;
-    const showNext = () => {
-      const [next] = queue.items.value;
-      if (!next || showing !== undefined) return;
-      showing = next.id;
-      void present(next).finally(() => {
+    let showing: { id: number; takeAway: () => void } | undefined;
+    const showNewest = () => {
+      const newest = queue.items.value.at(-1);
+      if (showing && showing.id !== newest?.id) {
+        showing.takeAway();
         showing = undefined;
-        queue.dismiss(next.id);
-      });
+      }
+      if (!newest || showing) return;
+      showing = { id: newest.id, takeAway: present(newest, () => queue.dismiss(newest.id)) };
     };
-    showNext();
-    return queue.items.subscribe(showNext);
+    showNewest();
+    const unsubscribe = queue.items.subscribe(showNewest);
+    return () => {
+      unsubscribe();
+      showing?.takeAway();
+    };
   }, [queue]);
   return null;
 }

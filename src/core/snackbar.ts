@@ -39,7 +39,10 @@ export interface Snackbar {
 
 const DEFAULT_DURATION_MS = 3000;
 
-/** The messages on screen, newest last; the UI draws them and dismisses each when it has run out. */
+/**
+ * The messages raised and not yet gone, newest last. The UI shows the newest, which replaces the
+ * one on screen at once, and dismisses each when it has run out, been replaced or taken away.
+ */
 export class SnackbarQueue implements Snackbar {
   readonly items = new Observable<SnackbarItem[]>([]);
   #nextId = 1;

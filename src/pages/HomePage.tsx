@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronDown, chevronUp, notifications, timeOutline } from 'ionicons/icons';
+import history from '@material-symbols/svg-400/outlined/history.svg?no-inline';
+import { chevronDown, chevronUp, notifications } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useController, useShell } from '../components/useController';
@@ -74,7 +75,7 @@ export default function MyHomePage() {
     <IonPage className="home-page">
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="home-title">سفارش ها</IonTitle>
+          <IonTitle className="home-title centred-title">سفارش ها</IonTitle>
           <IonButtons slot="end">
             <Bell controller={notificationController} />
           </IonButtons>
@@ -144,7 +145,7 @@ function ExpiredHeader({ expanded, onToggle }: { expanded: boolean; onToggle: ()
   return (
     <div className="expired-header-wrap">
       <button type="button" className="expired-header" aria-expanded={expanded} onClick={onToggle}>
-        <IonIcon icon={timeOutline} className="expired-header-icon" aria-hidden />
+        <IonIcon icon={history} className="expired-header-icon" aria-hidden />
         <span className="expired-header-text">سفارشات منقضی شده</span>
         <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden />
       </button>

@@ -1,7 +1,9 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import manageAccounts from '@material-symbols/svg-400/outlined/manage_accounts-fill.svg?no-inline';
+import locationHistory from '@material-symbols/svg-400/outlined/person_pin-fill.svg?no-inline';
 import {
   ban, briefcase, calculator, call, camera, chatboxEllipses, chatbubbleEllipses, checkmarkCircle, chevronBack, clipboard,
-  construct, folder, heart, helpCircle, location, logOut, logoInstagram, logoWhatsapp, notifications, pencil,
+  folder, heart, helpCircle, logOut, logoInstagram, logoWhatsapp, notifications, pencil,
   shareSocial, shieldCheckmarkOutline, wallet,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -15,7 +17,7 @@ import type { JsonObject } from '../controller/orderObject';
 import { OrderController } from '../controller/OrderController';
 import { useObservable } from '../core/useObservable';
 import type { Shell } from '../startup';
-import { StarRating } from '../utils/Home/OrdersCard/StarRating';
+import { StarRating } from '../components/StarRating';
 import { Mynav } from '../utils/nav/Mynav';
 import { PlistCard, type RowSwitch } from '../utils/Profile/PListCard';
 import { balanceText, menuRoute, NO_BALANCE, profileHeader, shareText, switchState, type MenuTarget } from '../utils/Profile/profileFields';
@@ -48,9 +50,9 @@ const MENU: ReadonlyArray<{ section?: string; title: string; icon: string; actio
   { title: 'احراز هویت', icon: shieldCheckmarkOutline, action: { open: 'identity' } },
   { title: 'نظرات', icon: chatbubbleEllipses, action: { open: 'reviews' } },
   { title: 'مدارک و مستندات (تیک آبی)', icon: folder, action: { open: 'documents' } },
-  { title: 'مدیریت خدمات', icon: construct, action: { open: 'services' } },
+  { title: 'مدیریت خدمات', icon: manageAccounts, action: { open: 'services' } },
   { title: 'اطلاعات تجاری', icon: briefcase, action: { open: 'business' } },
-  { title: 'اطلاعات مکانی', icon: location, action: { open: 'location' } },
+  { title: 'اطلاعات مکانی', icon: locationHistory, action: { open: 'location' } },
   { title: 'اطلاعات تماس', icon: call, action: { open: 'contact' } },
   { title: 'گالری نمونه کار', icon: camera, action: { open: 'gallery' } },
   { section: 'پشتیبانی :', title: 'پشتیبانی', icon: helpCircle, action: { run: (s) => s.openSupport() } },

@@ -53,8 +53,8 @@ function ionicColor(name: string, base: string, contrast: string): string[] {
   ];
 }
 
-function modeBlock(seed: number, dark: boolean): string {
-  const roles = schemeRoles(seed, dark);
+function lightBlock(seed: number): string {
+  const roles = schemeRoles(seed, false);
   const brand = hexFromArgb(seed);
   return [
     ...Object.entries(roles).map(([role, hex]) => `--md-sys-color-${role}: ${hex};`),
@@ -72,7 +72,7 @@ function modeBlock(seed: number, dark: boolean): string {
   ].join('\n  ');
 }
 
-/** The stylesheet of the colour scheme: light, and dark when the system asks for it. */
+/** The stylesheet of the colour scheme: the one light theme, whatever the system mode. */
 export function colorSchemeCss(seed: number = BRAND_SEED): string {
-  return `:root {\n  ${modeBlock(seed, false)}\n}\n@media (prefers-color-scheme: dark) {\n  :root {\n  ${modeBlock(seed, true)}\n  }\n}\n`;
+  return `:root {\n  color-scheme: light;\n  ${lightBlock(seed)}\n}\n`;
 }

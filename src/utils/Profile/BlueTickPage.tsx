@@ -1,5 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { checkmarkCircle, imageOutline } from 'ionicons/icons';
+import brokenImage from '@material-symbols/svg-400/outlined/broken_image-fill.svg?no-inline';
+import imageNotSupported from '@material-symbols/svg-400/outlined/hide_image-fill.svg?no-inline';
+import { checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useShell } from '../../components/useController';
 import { isJsonObject } from '../../controller/orderObject';
@@ -9,7 +11,7 @@ import './DocumentPage.css';
 /** A stored document's picture, or the broken-image icon when it does not load. */
 function DocumentImage({ url }: { url: string }) {
   const [broken, setBroken] = useState(false);
-  if (broken) return <IonIcon icon={imageOutline} className="doc-broken" aria-label="تصویر بارگذاری نشد" />;
+  if (broken) return <IonIcon icon={brokenImage} className="doc-broken" aria-label="تصویر بارگذاری نشد" />;
   return <img src={url} alt="مدرک" onError={() => setBroken(true)} />;
 }
 
@@ -27,7 +29,7 @@ export default function BlueTickPage({ documents }: { documents: unknown[] }) {
       </div>
       {urls.length === 0 ? (
         <div className="grey-box">
-          <IonIcon icon={imageOutline} />
+          <IonIcon icon={imageNotSupported} />
           <span className="text-body-large">هیچ مدرکی موجود نیست.</span>
         </div>
       ) : (

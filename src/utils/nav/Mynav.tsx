@@ -1,5 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { chatbubble, notifications, personCircle } from 'ionicons/icons';
+import accountBox from '@material-symbols/svg-400/outlined/account_box-fill.svg?no-inline';
+import notificationsActive from '@material-symbols/svg-400/outlined/notifications_active-fill.svg?no-inline';
+import { chatbubble } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useIsOnStack } from '../../components/ScreenContext';
 import { useController, useShell } from '../../components/useController';
@@ -11,9 +13,9 @@ import './Mynav.css';
 const POLL_MS = 10_000;
 
 const ENTRIES: ReadonlyArray<{ icon: string; label: string; route: Route }> = [
-  { icon: notifications, label: 'سفارش ها', route: { screen: 'MyHomePage' } },
+  { icon: notificationsActive, label: 'سفارش ها', route: { screen: 'MyHomePage' } },
   { icon: chatbubble, label: 'پیام ها', route: { screen: 'MessagePage' } },
-  { icon: personCircle, label: 'پروفایل', route: { screen: 'ProfilePage' } },
+  { icon: accountBox, label: 'پروفایل', route: { screen: 'ProfilePage' } },
 ];
 
 /**

@@ -6,7 +6,7 @@ import { useIsTopScreen } from '../../../components/ScreenContext';
 import { useController, useShell } from '../../../components/useController';
 import { OrderController } from '../../../controller/OrderController';
 import { Order, type JsonObject } from '../../../controller/orderObject';
-import { StarRating } from '../OrdersCard/StarRating';
+import { StarRating } from '../../../components/StarRating';
 import { rejectWithUndo } from '../rejectWithUndo';
 import { detailFields, phoneOf, proposalTypesOf, type DetailFields } from './detailFields';
 import { OrderMap } from './OrderMap';

@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { useShell } from '../../../components/useController';
 import { Order, type JsonObject } from '../../../controller/orderObject';
 import { cardFields, type CardFields } from './orderFields';
-import { StarRating } from './StarRating';
+import { StarRating } from '../../../components/StarRating';
 import './OrderCard.css';
 
 export const STATUS_BADGES: Record<Order, { label: string; color: string; icon: string }> = {

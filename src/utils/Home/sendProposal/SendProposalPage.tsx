@@ -118,7 +118,7 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
 
   return (
     <IonPage>
-      <BackHeader title="ارسال پیشنهاد" titleClassName="proposal-title" />
+      <BackHeader title="ارسال پیشنهاد" titleClassName="proposal-title centred-title" />
       <IonContent>
         <form className="proposal-form" name="proposal" onSubmit={(event) => event.preventDefault()}>
           <input

@@ -1,5 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { cloudDownload, informationCircle, refreshCircle } from 'ionicons/icons';
+import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down-fill.svg?no-inline';
+import { cloudDownload, informationCircle } from 'ionicons/icons';
 import { useController } from '../../../components/useController';
 import { OrderController } from '../../../controller/OrderController';
 import { useObservable } from '../../../core/useObservable';
@@ -26,7 +27,7 @@ export default function UpdateDialog() {
       {prompt && (
         <div className="update-dialog-body" role="alertdialog" aria-label="بروزرسانی اپلیکیشن">
           <div className="update-dialog-title">
-            <IonIcon icon={refreshCircle} className="update-dialog-title-icon" aria-hidden />
+            <IonIcon icon={systemUpdate} className="update-dialog-title-icon" aria-hidden />
             بروزرسانی اپلیکیشن
           </div>
           <div className="update-dialog-message">{prompt.message}</div>

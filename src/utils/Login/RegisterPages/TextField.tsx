@@ -1,4 +1,6 @@
 import { IonInput } from '@ionic/react';
+import { isolateLatin } from '../../../format/bidi';
+import './TextField.css';
 
 export interface TextFieldProps {
   label: string;
@@ -8,7 +10,10 @@ export interface TextFieldProps {
   helperText?: string;
 }
 
-/** One outlined single-line field of the details forms. */
+/**
+ * One outlined single-line field of the details forms. What is typed reads in the direction of its
+ * first letter, so a Latin handle or link reads left to right; Latin examples in the helper text too.
+ */
 export function TextField({ label, value, onChange, enterkeyhint = 'next', helperText }: TextFieldProps) {
   return (
     <IonInput
@@ -18,7 +23,7 @@ export function TextField({ label, value, onChange, enterkeyhint = 'next', helpe
       label={label}
       value={value}
       enterkeyhint={enterkeyhint}
-      helperText={helperText}
+      helperText={helperText && isolateLatin(helperText)}
       onIonInput={(e) => onChange(e.detail.value ?? '')}
     />
   );

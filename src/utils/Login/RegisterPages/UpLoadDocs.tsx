@@ -107,7 +107,7 @@ export default function UpLoadDocs() {
   return (
     <IonPage>
       <BackHeader title="بارگذاری مدارک" titleClassName="details-title">
-        <StepIndicator labels={STEP_TITLES} current={currentStep} onSelect={setCurrentStep} />
+        <StepIndicator labels={STEP_TITLES} current={currentStep} onSelect={setCurrentStep} smallLast />
         {sequencesLeft > 0 && (
           <div className="details-sending text-body-medium" role="status">
             <IonSpinner name="dots" />

@@ -1,4 +1,4 @@
-import './OrderCard.css';
+import './StarRating.css';
 
 /** Five read-only stars filled to the rating, fractions included. */
 export function StarRating({ rating }: { rating: number }) {

@@ -1,0 +1,65 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { openHome } from './ordersHelpers';
+import { openProfile } from './profileHelpers';
+
+type Shell = { appShell: { nav: { push(route: unknown): void; replaceAll(route: unknown): void } } };
+const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => (window as unknown as Shell).appShell.nav.push(r), route);
+
+/** The horizontal centre of the text drawn inside an element. */
+const textCentre = (element: Locator) =>
+  element.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const box = range.getBoundingClientRect();
+    return box.x + box.width / 2;
+  });
+
+test('a 4.5 rating fills four and a half stars from the right', async ({ page, server }, testInfo) => {
+  await openProfile(page, server, 1);
+  const row = topScreen(page).locator('.star-rating');
+  await expect(row).toHaveAttribute('aria-label', '4.5 / 5');
+  const all = (await row.boundingBox())!;
+  const filled = (await row.locator('.star-rating-filled').boundingBox())!;
+  expect(Math.abs(filled.x + filled.width - (all.x + all.width))).toBeLessThan(0.5);
+  expect(filled.width / all.width).toBeCloseTo(0.9, 2);
+  await row.screenshot({ path: testInfo.outputPath('stars.png') });
+});
+
+test('the orders home and proposal composer titles sit in the middle of the bar', async ({ page, server }, testInfo) => {
+  await openHome(page, server);
+  const middle = 412 / 2;
+  expect(Math.abs((await textCentre(topScreen(page).locator('.home-title'))) - middle)).toBeLessThan(1);
+  await page.screenshot({ path: testInfo.outputPath('home.png') });
+  await topScreen(page).locator('.order-card[data-order-id="101"]').getByRole('button', { name: 'جزییات' }).click();
+  await topScreen(page).getByRole('button', { name: 'ارسال پیشنهاد' }).click();
+  const title = topScreen(page).locator('.proposal-title');
+  await expect(title).toHaveText('ارسال پیشنهاد');
+  expect(Math.abs((await textCentre(title)) - middle)).toBeLessThan(1);
+  await page.screenshot({ path: testInfo.outputPath('composer.png') });
+  // The back arrow under the title's box still takes taps.
+  await topScreen(page).getByRole('button', { name: 'back' }).click();
+  await expect(title).toHaveCount(0);
+});
+
+test('a Latin handle in a contact field reads left to right, its example too', async ({ page, server }, testInfo) => {
+  await openSignedIn(page, server, 1);
+  await page.waitForFunction(() => 'appShell' in window);
+  await push(page, { screen: 'CallInformationPage', telegramLink: '@ali_rezaei_fix', whatsappLink: '09121234567', websiteLink: null, eitaaLink: null });
+  const telegram = topScreen(page).locator('ion-input', { hasText: 'آیدی تلگرام' });
+  await expect(telegram.locator('input')).toHaveValue('@ali_rezaei_fix');
+  expect(await telegram.locator('input').evaluate((input) => getComputedStyle(input).unicodeBidi)).toBe('plaintext');
+  await expect(telegram.locator('.helper-text')).toHaveText('به طور مثال : \u2068@velmarosh\u2069');
+  await page.screenshot({ path: testInfo.outputPath('contacts.png') });
+});
+
+test('the chat send arrow points along the right-to-left line', async ({ page, server }, testInfo) => {
+  await openSignedIn(page, server, 1);
+  await page.waitForFunction(() => 'appShell' in window);
+  await page.evaluate(() => (window as unknown as Shell).appShell.nav.replaceAll({ screen: 'MessagePage' }));
+  await topScreen(page).locator('.mesage-row', { hasText: 'سارا محمدی' }).click();
+  const arrow = topScreen(page).locator('.mes-page-send ion-icon');
+  await expect(arrow).toBeVisible();
+  expect(await arrow.evaluate((icon) => getComputedStyle(icon).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+  await page.screenshot({ path: testInfo.outputPath('chat.png') });
+});

@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, test, topScreen } from './fixtures';
+
+type Shell = { appShell: { snackbar: { show(title: string, message: string, options?: { durationMs: number }): void }; nav: { push(route: unknown): void } } };
+
+const raise = (page: Page, messages: Array<[string, string]>) =>
+  page.evaluate((all) => all.forEach(([title, message]) => (window as unknown as Shell).appShell.snackbar.show(title, message)), messages);
+const toasts = (page: Page) => page.locator('ion-toast.snackbar');
+
+test('of three messages raised in quick succession the last is on screen within a second', async ({ page, server }) => {
+  await page.clock.install({ time: new Date('2026-12-20T08:00:00') });
+  await openSignedIn(page, server, 1);
+  await page.waitForFunction(() => 'appShell' in window);
+  await page.clock.pauseAt(new Date('2026-12-20T08:01:00'));
+  await raise(page, [['خطا', 'اول'], ['خطا', 'دوم'], ['موفقیت', 'سوم']]);
+  await page.clock.runFor(1000);
+  await expect(toasts(page)).toHaveCount(1);
+  const shown = toasts(page).first();
+  expect(await shown.evaluate((t: HTMLIonToastElement) => [t.header, t.message])).toStrictEqual(['موفقیت', 'سوم']);
+  await expect(shown).toBeVisible();
+});
+
+const takeAway: Array<[string, (page: Page) => Promise<void>]> = [
+  ['tapped', (page) => toasts(page).locator('.toast-wrapper').click()],
+  ['swiped', async (page) => {
+    const box = (await toasts(page).locator('.toast-wrapper').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 100, { steps: 10 });
+    await page.mouse.up();
+  }],
+];
+
+for (const [how, act] of takeAway) {
+  test(`a message at the top is ${how} away and the back arrow under it answers the next tap`, async ({ page, server }) => {
+    await openSignedIn(page, server, 1);
+    await expect(topScreen(page).locator('.home-title')).toBeVisible();
+    await page.evaluate(() => (window as unknown as Shell).appShell.nav.push({ screen: 'NotifPage' }));
+    const back = topScreen(page).getByRole('button', { name: 'back' });
+    await expect(back).toBeVisible();
+    // Its own time outlasts the test: only the expert takes it away.
+    await page.evaluate(() => (window as unknown as Shell).appShell.snackbar.show('خطا', 'پیامی که نوار بالا را می پوشاند', { durationMs: 600_000 }));
+    await expect(toasts(page).locator('.toast-wrapper')).toBeInViewport();
+    await act(page);
+    await expect(toasts(page)).toHaveCount(0);
+    await back.click();
+    await expect(topScreen(page).locator('.home-title')).toBeInViewport();
+  });
+}
