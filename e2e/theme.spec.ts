@@ -44,6 +44,8 @@ test.describe('with the phone in dark mode', () => {
     }],
     ['the expired header', async (page, server) => {
       await openHome(page, server);
+      // The header sits below the new orders, outside what the list draws at first.
+      await topScreen(page).locator('ion-content.home-tab-panel:not(.home-tab-hidden)').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
       return topScreen(page).locator('.expired-header-text');
     }],
   ];
