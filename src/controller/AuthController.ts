@@ -16,6 +16,9 @@ import { routeFor } from './startupRouting';
 /** The server's confirmation that a code was sent; compared exactly, blank before the full stop included. */
 export const CODE_SENT = 'کد شما با موفقیت ارسال شد .';
 
+/** The failure text of actions whose own screens name none. */
+const CONNECTION_FAILED = 'در اتصال به سرور مشکلی پیش آمد';
+
 const VIDEO_COMPRESSION: CompressionSettings = { quality: 'low', frameRate: 30, includeAudio: true, deleteOrigin: false };
 
 const SIGN_IN_ENTRY = { screen: 'LoginQPage' } as const;
@@ -131,7 +134,8 @@ export class Authcontroller {
     else this.ctx.log.debug('Error setting FCM token: ' + response.status);
   }
 
-  async editExpertInfo(values: JsonObject, { loading = true }: { loading?: boolean } = {}): Promise<void> {
+  /** True when the server took the change, so that an editor leaves only then. */
+  async editExpertInfo(values: JsonObject, { loading = true }: { loading?: boolean } = {}): Promise<boolean> {
     if (loading) this.isLoading.value = true;
     try {
       const token = await this.databaseController.tokendao.getToken();
@@ -139,11 +143,13 @@ export class Authcontroller {
       if (response.is(200)) {
         this.ctx.snackbar.show('موفقیت', 'اطلاعات با موفقیت بهروزرسانی شد');
         void this.fetchProfile();
-      } else {
-        this.ctx.snackbar.show('خطا', 'بهروزرسانی اطلاعات با مشکل مواجه شد');
+        return true;
       }
+      this.ctx.snackbar.show('خطا', 'بهروزرسانی اطلاعات با مشکل مواجه شد');
+      return false;
     } catch (error) {
       this.ctx.snackbar.show('خطا', 'خطایی رخ داد: ' + String(error));
+      return false;
     } finally {
       this.isLoading.value = false;
     }
@@ -271,8 +277,8 @@ export class Authcontroller {
     return null;
   }
 
-  /** Sends the selfie video; on acceptance the wizard opens at its review stage. Throws only when the token cannot be read. */
-  async uploadVideo(file: VideoFile): Promise<void> {
+  /** Sends the selfie video; on acceptance the wizard opens at its review stage. True on acceptance; throws only when the token cannot be read. */
+  async uploadVideo(file: VideoFile): Promise<boolean> {
     const token = await this.databaseController.tokendao.getToken();
     this.isLoading.value = true;
     try {
@@ -285,11 +291,13 @@ export class Authcontroller {
       if (response.is(201)) {
         this.ctx.nav.replaceAll({ screen: 'RigesterPage', step: 3, showExitButton: false });
         this.ctx.snackbar.show('موفقیت', 'ویدیو با موفقیت ارسال شد');
-      } else {
-        this.ctx.snackbar.show('خطا', 'ارسال ویدیو با مشکل مواجه شد');
+        return true;
       }
+      this.ctx.snackbar.show('خطا', 'ارسال ویدیو با مشکل مواجه شد');
+      return false;
     } catch (error) {
       this.ctx.snackbar.show('خطا', 'مشکلی رخ داده است: ' + String(error));
+      return false;
     } finally {
       this.isLoading.value = false;
     }
@@ -304,9 +312,9 @@ export class Authcontroller {
     await uploadPicture(this.ctx, this.isLoading, UPLOADS.document, file);
   }
 
-  /** One document of the blue-tick request. */
-  async uploadBlueTickDocument(file: ImageFile): Promise<void> {
-    await uploadPicture(this.ctx, this.isLoading, UPLOADS.blueTickDocument, file);
+  /** One document of the blue-tick request; true once the server has it. */
+  uploadBlueTickDocument(file: ImageFile): Promise<boolean> {
+    return uploadPicture(this.ctx, this.isLoading, UPLOADS.blueTickDocument, file);
   }
 
   /** The new profile picture; the profile is fetched again once it is in. */
@@ -329,7 +337,7 @@ export class Authcontroller {
     }
   }
 
-  /** Work pictures, compressed one after another, in one request; only the refreshed gallery tells the expert. */
+  /** Work pictures, compressed one after another, in one request; the refreshed gallery tells of success, a message of failure. */
   async uploadGallery(files: ImageFile[]): Promise<void> {
     try {
       const token = await this.databaseController.tokendao.getToken();
@@ -346,9 +354,11 @@ export class Authcontroller {
         void this.fetchProfile();
       } else {
         this.ctx.log.console('Failed to upload files. Status: ' + response.status);
+        this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
       }
     } catch (error) {
       this.ctx.log.console('Error uploading files: ' + String(error));
+      this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
     }
   }
 
@@ -358,12 +368,15 @@ export class Authcontroller {
       const row = await this.databaseController.tokendao.findTokenById(1);
       if (!row) return;
       const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/delete_gallery/' + id), 'A', row.token);
-      if (!response.is(200)) return;
+      if (!response.is(200)) {
+        this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
+        return;
+      }
       void this.fetchProfile();
       this.ctx.snackbar.show('موفقیت', 'عملیات با موفقیت انجام شد');
     } catch (error) {
       this.ctx.log.console('Exception: ' + String(error));
-      this.ctx.snackbar.show('خطا', 'در اتصال به سرور مشکلی پیش آمد');
+      this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
     } finally {
       this.isLoading.value = false;
     }
