@@ -45,8 +45,8 @@ describe('uploadGallery', () => {
 
   it.each([
     ['a refusal', () => ({ status: 413, json: {} }), 'ok', 'Failed to upload files. Status: 413', 1],
-    ['no connection', () => ({ fail: 'offline' }), 'ok', 'Error uploading files: TypeError: offline', 1],
-    ['a compressor that made nothing', () => ({ status: 200, json: {} }), 'nothing', 'Error uploading files: Error: the picture could not be compressed', 0],
+    ['no connection', () => ({ fail: 'offline' }), 'ok', 'Error uploading files: ارتباط با سرور برقرار نشد', 1],
+    ['a compressor that made nothing', () => ({ status: 200, json: {} }), 'nothing', 'Error uploading files: فشرده‌سازی تصویر انجام نشد', 0],
   ] as const)('on %s writes the console line and says it failed', async (_case, answer, compression, line, sent) => {
     const { shell, auth, http, snackbars, profileFetches } = await setUp();
     shell.platform.images.compression = compression;

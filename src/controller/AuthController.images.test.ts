@@ -41,7 +41,7 @@ describe('document uploads', () => {
     t.images.compression = 'nothing';
     await t.auth.uploadDocument(fakeImage('a.png'));
     expect(t.sent()).toStrictEqual([]);
-    expect(t.snackbars()).toStrictEqual([['خطا', 'خطایی رخ داد: Error: the picture could not be compressed']]);
+    expect(t.snackbars()).toStrictEqual([['خطا', 'خطایی رخ داد: فشرده‌سازی تصویر انجام نشد']]);
     expect(t.auth.isLoading.value).toBe(false);
   });
 });

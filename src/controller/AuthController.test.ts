@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '../core/routes';
 import { NotificationService } from '../service/notification_service';
 import { fakeShell } from '../testing/fakeShell';
@@ -82,8 +82,8 @@ describe('checkToken', () => {
 
   it.each([
     ['a rejected token', { status: 401, json: { message: 'no' } }, ['خطا', 'دریافت اطلاعات با شکست مواجه شد'], 'Error: 401'],
-    ['no connection', { fail: 'Failed to fetch' }, ['خطا', 'خطایی رخ داد: TypeError: Failed to fetch'], 'Exception: TypeError: Failed to fetch'],
-    ['a "user" that is no object', { status: 200, json: { user: 'x' } }, ['خطا', 'خطایی رخ داد: TypeError: "user" is not a JSON object'], undefined],
+    ['no connection', { fail: 'Failed to fetch' }, ['خطا', 'خطایی رخ داد: ارتباط با سرور برقرار نشد'], 'Exception: ارتباط با سرور برقرار نشد'],
+    ['a "user" that is no object', { status: 200, json: { user: 'x' } }, ['خطا', 'خطایی رخ داد: پاسخ سرور قابل خواندن نبود'], undefined],
   ])('leaves the splash for the retry screen on %s, keeping the token', async (_case, answer, snackbar, line) => {
     await t.storeToken();
     t.http.on('GET', ME, answer);
@@ -103,6 +103,32 @@ describe('checkToken', () => {
     expect(t.top()).toStrictEqual({ screen: 'MyHomePage' });
     expect(t.shell.log.consoleLines).toStrictEqual(['Exception: Error: no connection']);
   });
+
+  it('routes after 10 s when the push-token registration has not ended, and lets it finish', async () => {
+    // Only the clock is faked: the database's own work still runs.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await t.storeToken();
+      t.http.on('GET', ME, { status: 200, json: { user: completeProfile() } });
+      let answer!: () => void;
+      const asked = new Promise<void>((registrationStarted) => {
+        t.shell.platform.messaging.getToken = () => {
+          registrationStarted();
+          return new Promise((resolve) => (answer = () => resolve('late-token')));
+        };
+      });
+      void t.auth.checkToken();
+      await asked;
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(t.top()).toStrictEqual({ screen: 'SplashScreen' });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.top()).toStrictEqual({ screen: 'MyHomePage' });
+      answer();
+      await vi.waitFor(() => expect(t.http.requests.map((r) => r.url)).toContain('https://api.example.test/api/expert/set-fcm-token'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('code requests', () => {
@@ -121,11 +147,11 @@ describe('code requests', () => {
 
   it.each([
     ['login', 'a message differing by the blank', { status: 200, json: { msg: 'کد شما با موفقیت ارسال شد.' } }, ['خطا', 'کد شما با موفقیت ارسال شد.'], undefined],
-    ['login', 'no message', { status: 200, json: {} }, ['خطا', 'null'], undefined],
+    ['login', 'no message', { status: 200, json: {} }, ['خطا', 'خطایی رخ داده است'], undefined],
     ['login', 'status 500', { status: 500 }, ['خطا', 'مشکلی در ارسال کد پیش آمده است'], 'خطا: 500'],
     ['register', 'status 429', { status: 429, json: { msg: 'x' } }, ['خطا', 'مشکلی پیش آمد'], 'Error: 429'],
-    ['login', 'no connection', { fail: 'Failed to fetch' }, ['Exception', 'An error occurred: TypeError: Failed to fetch'], 'Exception: TypeError: Failed to fetch'],
-    ['register', 'a body that is not JSON', { status: 200, text: '<html>' }, ['Exception', expect.stringMatching(/^An error occurred: SyntaxError/)], undefined],
+    ['login', 'no connection', { fail: 'Failed to fetch' }, ['Exception', 'An error occurred: ارتباط با سرور برقرار نشد'], 'Exception: ارتباط با سرور برقرار نشد'],
+    ['register', 'a body that is not JSON', { status: 200, text: '<html>' }, ['Exception', 'An error occurred: پاسخ سرور قابل خواندن نبود'], undefined],
   ] as const)('%s answers %s with false', async (operation, _case, answer, snackbar, line) => {
     t.http.on('POST', /./, answer);
     expect(await t.auth[operation]('09121234567')).toBe(false);
@@ -149,7 +175,7 @@ describe('otpLogin', () => {
   it.each([
     ['a wrong code', { status: 200, json: { msg: 'کد وارد شده صحیح نیست.' } }, ['خطا', 'کد وارد شده صحیح نیست.']],
     ['status 422', { status: 422, json: {} }, ['خطا', 'در ورود شما مشکلی پیش آمد دوباره اقدام کنید']],
-    ['a token that is not text', { status: 200, json: { token: 5 } }, ['Exception', 'An error occurred: TypeError: the token is not text']],
+    ['a token that is not text', { status: 200, json: { token: 5 } }, ['Exception', 'An error occurred: پاسخ سرور قابل خواندن نبود']],
   ])('reports %s and stores nothing', async (_case, answer, snackbar) => {
     t.http.on('POST', /otp_login$/, answer);
     await t.auth.otpLogin('09121234567', '12345');
@@ -203,7 +229,7 @@ describe('editExpertInfo and logout', () => {
 
   it.each([
     ['a refusal', { status: 422, json: {} }, 'بهروزرسانی اطلاعات با مشکل مواجه شد'],
-    ['no connection', { fail: 'offline' }, 'خطایی رخ داد: TypeError: offline'],
+    ['no connection', { fail: 'offline' }, 'خطایی رخ داد: ارتباط با سرور برقرار نشد'],
   ])('reports %s of an edit', async (_case, answer, message) => {
     t.http.on('POST', /edit_expert$/, answer);
     await t.auth.editExpertInfo({ city: 'کرج' });
@@ -212,7 +238,7 @@ describe('editExpertInfo and logout', () => {
 
   it.each([
     ['the server agrees', { status: 200, json: {} }, ['موفقیت', 'اطلاعات با موفقیت بهروزرسانی شد']],
-    ['there is no connection', { fail: 'offline' }, ['خطا', 'خطایی رخ داد: TypeError: offline']],
+    ['there is no connection', { fail: 'offline' }, ['خطا', 'خطایی رخ داد: ارتباط با سرور برقرار نشد']],
   ])('logout turns both switches off and signs out when %s', async (_case, answer, editSnackbar) => {
     await t.storeToken();
     t.auth.isLoggedIn.value = true;
@@ -259,7 +285,7 @@ describe('video upload', () => {
     await t.auth.uploadVideo(recorded);
     expect(t.http.requests).toStrictEqual([]);
     expect(t.shell.log.consoleLines).toStrictEqual([line]);
-    expect(t.snackbars()).toStrictEqual([['خطا', 'مشکلی رخ داده است: Error: the video could not be compressed']]);
+    expect(t.snackbars()).toStrictEqual([['خطا', 'مشکلی رخ داده است: فشرده‌سازی ویدیو انجام نشد']]);
     expect(t.auth.isLoading.value).toBe(false);
   });
 });

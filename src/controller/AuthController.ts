@@ -1,4 +1,5 @@
 import { filePart } from '../core/api';
+import { errorText, ReadableError, UnreadableAnswer } from '../core/errors';
 import type { AppContext } from '../core/AppContext';
 import { mapText } from '../core/log';
 import { Observable } from '../core/Observable';
@@ -23,19 +24,28 @@ const VIDEO_COMPRESSION: CompressionSettings = { quality: 'low', frameRate: 30, 
 
 const SIGN_IN_ENTRY = { screen: 'LoginQPage' } as const;
 
-/** A value of the answer as the user reads it: a missing one is the word null. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return value === undefined || value === null ? 'null' : JSON.stringify(value);
+const PUSH_REGISTRATION_WAIT_MS = 10_000;
+
+/** Waits for the task, but no longer than the given time. */
+async function atMost(ms: number, task: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([task, new Promise<void>((done) => (timer = setTimeout(done, ms)))]);
+  clearTimeout(timer);
 }
 
-function objectIn(body: unknown, what: string): JsonObject {
-  if (!isJsonObject(body)) throw new TypeError(what + ' is not a JSON object');
+/** A value of the answer as the user reads it: a missing one is the general failure text. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? 'خطایی رخ داده است' : JSON.stringify(value);
+}
+
+function objectIn(body: unknown): JsonObject {
+  if (!isJsonObject(body)) throw new UnreadableAnswer();
   return body;
 }
 
 function tokenIn(body: JsonObject): string {
-  if (typeof body.token !== 'string') throw new TypeError('the token is not text');
+  if (typeof body.token !== 'string') throw new UnreadableAnswer();
   return body.token;
 }
 
@@ -81,12 +91,10 @@ export class Authcontroller {
     const loaded = await this.#loadProfile();
     this.isLoggedIn.value = true;
     this.token.value = stored;
-    try {
-      await this.setFcmToken();
-    } catch (error) {
-      // Without a push token the app still works; notifications just do not come.
-      this.ctx.log.console('Exception: ' + String(error));
-    }
+    // Without a push token the app still works, notifications just do not come: so the
+    // registration may go on, but the splash does not wait for it for long.
+    const registration = this.setFcmToken().catch((error: unknown) => this.ctx.log.console('Exception: ' + String(error)));
+    await atMost(PUSH_REGISTRATION_WAIT_MS, registration);
     this.ctx.nav.replaceAll(loaded ? routeFor(this.profile.value) : { screen: 'ProfileUnavailablePage' });
   }
 
@@ -110,14 +118,14 @@ export class Authcontroller {
         this.ctx.snackbar.show('خطا', 'دریافت اطلاعات با شکست مواجه شد');
         return false;
       }
-      const user = objectIn(objectIn(response.json(), 'the answer').user, '"user"');
-      const wallet = objectIn(user.wallet, '"wallet"');
+      const user = objectIn(objectIn(response.json()).user);
+      const wallet = objectIn(user.wallet);
       this.profile.value = user;
       this.wallet.value = wallet;
       return true;
     } catch (error) {
       this.ctx.log.console('Exception: ' + String(error));
-      this.ctx.snackbar.show('خطا', 'خطایی رخ داد: ' + String(error));
+      this.ctx.snackbar.show('خطا', 'خطایی رخ داد: ' + errorText(error));
       return false;
     } finally {
       this.isLoading.value = false;
@@ -130,7 +138,7 @@ export class Authcontroller {
     const row = await this.databaseController.tokendao.findTokenById(1);
     if (!row) return;
     const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/set-fcm-token'), 'A', row.token, { fcm_token: pushToken });
-    if (response.is(200)) this.ctx.log.debug('FCM token set successfully: ' + textOf(objectIn(response.json(), 'the answer').message));
+    if (response.is(200)) this.ctx.log.debug('FCM token set successfully: ' + String(objectIn(response.json()).message ?? null));
     else this.ctx.log.debug('Error setting FCM token: ' + response.status);
   }
 
@@ -148,7 +156,7 @@ export class Authcontroller {
       this.ctx.snackbar.show('خطا', 'بهروزرسانی اطلاعات با مشکل مواجه شد');
       return false;
     } catch (error) {
-      this.ctx.snackbar.show('خطا', 'خطایی رخ داد: ' + String(error));
+      this.ctx.snackbar.show('خطا', 'خطایی رخ داد: ' + errorText(error));
       return false;
     } finally {
       this.isLoading.value = false;
@@ -195,7 +203,7 @@ export class Authcontroller {
         this.ctx.snackbar.show('خطا', request.statusMessage);
         return false;
       }
-      const msg = objectIn(response.json(), 'the answer').msg;
+      const msg = objectIn(response.json()).msg;
       if (msg === CODE_SENT) {
         this.ctx.snackbar.show('موفقیت', msg);
         return true;
@@ -220,7 +228,7 @@ export class Authcontroller {
         this.ctx.snackbar.show('خطا', 'در ورود شما مشکلی پیش آمد دوباره اقدام کنید');
         return;
       }
-      const body = objectIn(response.json(), 'the answer');
+      const body = objectIn(response.json());
       if (!('token' in body)) {
         this.ctx.snackbar.show('خطا', textOf(body.msg));
         return;
@@ -247,7 +255,7 @@ export class Authcontroller {
         national_id: nationalId,
         birth_date: birthDate,
       });
-      const body = objectIn(response.json(), 'the answer');
+      const body = objectIn(response.json());
       if (response.is(200) && body.token !== undefined && body.token !== null) {
         await this.saveToken(tokenIn(body));
         this.ctx.snackbar.show('موفقیت', 'ثبتنام با موفقیت انجام شد');
@@ -283,7 +291,7 @@ export class Authcontroller {
     this.isLoading.value = true;
     try {
       const compressed = await this.compressVideo(file);
-      if (!compressed) throw new Error('the video could not be compressed');
+      if (!compressed) throw new ReadableError('فشرده‌سازی ویدیو انجام نشد');
       const response = await this.ctx.api.postMultipart(this.ctx.api.endpoint('expert/upload'), token, [
         filePart('video', compressed.path, compressed.bytes),
       ]);
@@ -296,7 +304,7 @@ export class Authcontroller {
       this.ctx.snackbar.show('خطا', 'ارسال ویدیو با مشکل مواجه شد');
       return false;
     } catch (error) {
-      this.ctx.snackbar.show('خطا', 'مشکلی رخ داده است: ' + String(error));
+      this.ctx.snackbar.show('خطا', 'مشکلی رخ داده است: ' + errorText(error));
       return false;
     } finally {
       this.isLoading.value = false;
@@ -345,7 +353,7 @@ export class Authcontroller {
       for (const file of files) {
         // Each part carries its own copy, taken before the next picture is compressed.
         const compressed = await this.PCompressAndGetFile(file);
-        if (!compressed) throw new Error('the picture could not be compressed');
+        if (!compressed) throw new ReadableError('فشرده‌سازی تصویر انجام نشد');
         parts.push(filePart('gallery[]', compressed.path, compressed.bytes.slice()));
       }
       const response = await this.ctx.api.postMultipart(this.ctx.api.endpoint('expert/editgallery'), token, parts);
@@ -384,6 +392,6 @@ export class Authcontroller {
 
   #reportException(error: unknown): void {
     this.ctx.log.console('Exception: ' + String(error));
-    this.ctx.snackbar.show('Exception', 'An error occurred: ' + String(error));
+    this.ctx.snackbar.show('Exception', 'An error occurred: ' + errorText(error));
   }
 }

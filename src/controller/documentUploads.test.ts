@@ -44,7 +44,7 @@ describe.each(KINDS)('uploadPicture to %s', (_kind, upload) => {
 
   it.each([
     ['another status', { status: 201 }, 'آپلود فایل با مشکل مواجه شد'],
-    ['no connection', { fail: 'Failed to fetch' }, 'خطایی رخ داد: TypeError: Failed to fetch'],
+    ['no connection', { fail: 'Failed to fetch' }, 'خطایی رخ داد: ارتباط با سرور برقرار نشد'],
   ])('reports %s and clears the flag', async (_case, answer, message) => {
     t.http.on('POST', url, answer);
     await uploadPicture(t.shell, t.isLoading, upload, fakeImage('a.png'));
@@ -53,8 +53,8 @@ describe.each(KINDS)('uploadPicture to %s', (_kind, upload) => {
   });
 
   it.each([
-    ['yields nothing', 'nothing' as const, 'خطایی رخ داد: Error: the picture could not be compressed'],
-    ['fails', new Error('unreadable picture'), 'خطایی رخ داد: Error: unreadable picture'],
+    ['yields nothing', 'nothing' as const, 'خطایی رخ داد: فشرده‌سازی تصویر انجام نشد'],
+    ['fails', new Error('unreadable picture'), 'خطایی رخ داد: خطای پیش‌بینی‌نشده در برنامه'],
   ])('sends nothing when the compression %s', async (_case, compression, message) => {
     t.images.compression = compression;
     await uploadPicture(t.shell, t.isLoading, upload, fakeImage('a.png'));

@@ -1,4 +1,5 @@
 import { filePart } from '../core/api';
+import { errorText, ReadableError } from '../core/errors';
 import type { AppContext } from '../core/AppContext';
 import type { Observable } from '../core/Observable';
 import type { ImageFile } from '../platform/images/ImagesPort';
@@ -31,7 +32,7 @@ export async function uploadPicture(ctx: AppContext, isLoading: Observable<boole
   try {
     const token = await ctx.registry.find(DatabaseController).tokendao.getToken();
     const compressed = await pCompressAndGetFile(ctx, file);
-    if (!compressed) throw new Error('the picture could not be compressed');
+    if (!compressed) throw new ReadableError('فشرده‌سازی تصویر انجام نشد');
     const response = await ctx.api.postMultipart(ctx.api.endpoint(upload.path), token, [filePart(upload.field, compressed.path, compressed.bytes)]);
     if (response.is(200)) {
       ctx.snackbar.show('موفقیت', 'فایل با موفقیت آپلود شد');
@@ -40,7 +41,7 @@ export async function uploadPicture(ctx: AppContext, isLoading: Observable<boole
     ctx.snackbar.show('خطا', 'آپلود فایل با مشکل مواجه شد');
     return false;
   } catch (error) {
-    ctx.snackbar.show('خطا', 'خطایی رخ داد: ' + String(error));
+    ctx.snackbar.show('خطا', 'خطایی رخ داد: ' + errorText(error));
     return false;
   } finally {
     isLoading.value = false;

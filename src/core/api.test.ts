@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/fake';
 import { TEST_CONFIG } from '../testing/fakeShell';
 import { Api, decodeBody, filePart, headersOf, type HeaderSet } from './api';
+import { UnreadableAnswer } from './errors';
 
 describe('header sets', () => {
   it.each<[HeaderSet, Record<string, string>]>([
@@ -69,10 +70,11 @@ describe('requests', () => {
     expect(response.json()).toStrictEqual({ message: 'کد شما با موفقیت ارسال شد .' });
   });
 
-  it('throws from json() for a body that is not JSON, so the operation reports it', async () => {
+  it('throws from json() for a body that is not JSON, with a text the expert can read', async () => {
     const http = new FakeHttp().on('GET', /me$/, { status: 500, text: '<html>', contentType: 'text/html' });
     const response = await api(http).get(api(http).endpoint('expert/me'), 'A', 'tok');
-    expect(() => response.json()).toThrow(SyntaxError);
+    expect(() => response.json()).toThrow(UnreadableAnswer);
+    expect(() => response.json()).toThrow(/^پاسخ سرور قابل خواندن نبود$/);
   });
 
   it('passes multipart parts with the base name and application/octet-stream', async () => {

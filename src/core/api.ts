@@ -1,5 +1,6 @@
 import type { AppConfigValues } from '../config/AppConfig';
 import type { HttpFilePart, HttpPort, HttpRequest, HttpResponse } from '../platform/http/HttpPort';
+import { UnreadableAnswer } from './errors';
 
 /** The fixed request header sets; every request names one. */
 export type HeaderSet = 'A' | 'B' | 'C' | 'D' | 'M' | 'none';
@@ -42,9 +43,13 @@ export class ApiResponse {
     return this.status === successCode;
   }
 
-  /** The body as JSON; throws when it is not JSON. */
+  /** The body as JSON; throws an UnreadableAnswer when it is not JSON. */
   json(): unknown {
-    return JSON.parse(this.text);
+    try {
+      return JSON.parse(this.text);
+    } catch (error) {
+      throw new UnreadableAnswer({ cause: error });
+    }
   }
 }
 

@@ -29,7 +29,28 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
-/** Sends one request. Throws when no answer arrives (no connection, refused certificate). */
+/** What the expert reads when no answer arrived. */
+export const NO_CONNECTION = 'ارتباط با سرور برقرار نشد';
+
+/** No answer arrived in time: no connection, a refused certificate, or the request ran over its time limit. */
+export class TransportError extends Error {
+  constructor(options?: ErrorOptions) {
+    super(NO_CONNECTION, options);
+    this.name = 'TransportError';
+  }
+
+  /** The messages put the error's text after their own words; the class name is no word for the expert. */
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** How long a request may take in all, answer body included. */
+export function timeLimitMs(request: HttpRequest): number {
+  return request.body?.kind === 'multipart' ? 120_000 : 30_000;
+}
+
+/** Sends one request. Throws a TransportError when no whole answer arrives within the request's time limit. */
 export interface HttpPort {
   send(request: HttpRequest): Promise<HttpResponse>;
 }

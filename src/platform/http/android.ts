@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import type { HttpFilePart, HttpPort, HttpRequest, HttpResponse } from './HttpPort';
+import { type HttpFilePart, type HttpPort, type HttpRequest, type HttpResponse, timeLimitMs, TransportError } from './HttpPort';
 
 const utf8 = new TextEncoder();
 
@@ -16,14 +16,20 @@ export class AndroidHttp implements HttpPort {
       data = toBase64(multipartBody(request.body.parts, boundary));
       dataType = 'file';
     }
-    const response = await CapacitorHttp.request({
-      url: request.url,
-      method: request.method,
-      headers,
-      data,
-      dataType,
-      responseType: 'arraybuffer',
-    });
+    const limit = timeLimitMs(request);
+    const response = await withinLimit(
+      limit,
+      CapacitorHttp.request({
+        url: request.url,
+        method: request.method,
+        headers,
+        data,
+        dataType,
+        responseType: 'arraybuffer',
+        connectTimeout: limit,
+        readTimeout: limit,
+      }),
+    );
     const responseHeaders: Record<string, string> = {};
     for (const [name, value] of Object.entries(response.headers ?? {})) {
       responseHeaders[name.toLowerCase()] = String(value);
@@ -33,6 +39,24 @@ export class AndroidHttp implements HttpPort {
       headers: responseHeaders,
       body: responseBytes(response.status, responseHeaders['content-type'] ?? '', response.data),
     };
+  }
+}
+
+/**
+ * The native read timeout restarts with every chunk that arrives, so a trickling answer could
+ * still run for ever; the whole request is held to the limit here.
+ */
+async function withinLimit<T>(limitMs: number, answer: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const overLimit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no answer within ' + limitMs + ' ms')), limitMs);
+  });
+  try {
+    return await Promise.race([answer, overLimit]);
+  } catch (error) {
+    throw new TransportError({ cause: error });
+  } finally {
+    clearTimeout(timer);
   }
 }
 

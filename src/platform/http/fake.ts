@@ -1,4 +1,4 @@
-import type { HttpPort, HttpRequest, HttpResponse } from './HttpPort';
+import { type HttpPort, type HttpRequest, type HttpResponse, TransportError } from './HttpPort';
 
 export type ScriptedAnswer =
   | { status: number; json?: unknown; text?: string; contentType?: string }
@@ -22,7 +22,7 @@ export class FakeHttp implements HttpPort {
     );
     if (!route) throw new TypeError(`no scripted answer for ${request.method} ${request.url}`);
     const { answer } = route;
-    if ('fail' in answer) throw new TypeError(answer.fail);
+    if ('fail' in answer) throw new TransportError({ cause: new TypeError(answer.fail) });
     const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
     return {
       status: answer.status,

@@ -1,4 +1,4 @@
-import type { HttpPort, HttpRequest, HttpResponse } from './HttpPort';
+import { type HttpPort, type HttpRequest, type HttpResponse, timeLimitMs, TransportError } from './HttpPort';
 
 /** fetch in the browser. */
 export class WebHttp implements HttpPort {
@@ -15,9 +15,17 @@ export class WebHttp implements HttpPort {
       // fetch writes "multipart/form-data; boundary=…" itself; a fixed header would lose the boundary.
       for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
     }
-    const response = await fetch(request.url, { method: request.method, headers, body });
-    const responseHeaders: Record<string, string> = {};
-    response.headers.forEach((value, name) => (responseHeaders[name.toLowerCase()] = value));
-    return { status: response.status, headers: responseHeaders, body: new Uint8Array(await response.arrayBuffer()) };
+    const overLimit = new AbortController();
+    const timer = setTimeout(() => overLimit.abort(), timeLimitMs(request));
+    try {
+      const response = await fetch(request.url, { method: request.method, headers, body, signal: overLimit.signal });
+      const responseHeaders: Record<string, string> = {};
+      response.headers.forEach((value, name) => (responseHeaders[name.toLowerCase()] = value));
+      return { status: response.status, headers: responseHeaders, body: new Uint8Array(await response.arrayBuffer()) };
+    } catch (error) {
+      throw new TransportError({ cause: error });
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
