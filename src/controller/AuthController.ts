@@ -120,6 +120,8 @@ export class Authcontroller {
       }
       const user = objectIn(objectIn(response.json()).user);
       const wallet = objectIn(user.wallet);
+      // Start-up routing decides on it: a profile that cannot say it is no profile.
+      if (typeof user.is_active !== 'boolean') throw new UnreadableAnswer();
       this.profile.value = user;
       this.wallet.value = wallet;
       return true;

@@ -65,12 +65,12 @@ describe('fetchOrders', () => {
     expect([ids(orders.newOrders), ids(orders.sentBids), ids(orders.completedOrders)]).toStrictEqual([[1], [4], [9]]);
   });
 
-  it('changes nothing and says nothing on another status', async () => {
+  it('changes nothing and says it failed on another status', async () => {
     const { orders, http, messages } = await setup();
     orders.newOrders.value = [orderObject({ id: 9 })];
     http.on('GET', ORDERS_URL, { status: 500, text: 'oops' });
     await orders.fetchOrders();
-    expect([ids(orders.newOrders), messages()]).toStrictEqual([[9], []]);
+    expect([ids(orders.newOrders), messages()]).toStrictEqual([[9], [['خطا', 'یک خطای در دیافت اطلاعات رخ داد']]]);
   });
 
   it.each([

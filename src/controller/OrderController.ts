@@ -79,6 +79,8 @@ export class OrderController {
         this.sentBids.value = listAt(body, 'sent_bids');
         this.expiredOrders.value = listAt(body, 'e_orders');
         this.completedOrders.value = listAt(body, 'completed_orders');
+      } else {
+        this.ctx.snackbar.show('خطا', FETCH_FAILED);
       }
     } catch {
       this.ctx.snackbar.show('خطا', FETCH_FAILED);

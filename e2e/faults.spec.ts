@@ -1,0 +1,86 @@
+import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { ENDPOINTS, FAULTS } from './faultTable';
+
+type Shown = string[][];
+type Recorder = { appShell?: { snackbar: { show(title: string, message: string, ...rest: unknown[]): void } }; shownSnackbars: Shown };
+
+/** Records every message the app asks to show from its first moment, start-up included. */
+function recordFromStart() {
+  const w = window as unknown as Recorder;
+  w.shownSnackbars = [];
+  let shell: Recorder['appShell'];
+  Object.defineProperty(window, 'appShell', {
+    configurable: true,
+    get: () => shell,
+    set(value: NonNullable<Recorder['appShell']>) {
+      const show = value.snackbar.show.bind(value.snackbar);
+      value.snackbar.show = (title, message, ...rest) => {
+        w.shownSnackbars.push([title, message]);
+        show(title, message, ...rest);
+      };
+      shell = value;
+    },
+  });
+}
+
+const HELD_MS = 121_000;
+const SUCCESS_TITLES = ['موفق', 'موفقیت'];
+// What a developer would read, never the expert.
+const DEVELOPER_TEXT = /Error|undefined|\bnull\b|\[object/;
+
+for (const endpoint of ENDPOINTS) {
+  test.describe(endpoint.name, () => {
+    for (const fault of FAULTS) {
+      const answeredWell = fault.bodyOnly && endpoint.ignoresBody;
+      test(fault.name, async ({ page, server }) => {
+        const uncaught: Error[] = [];
+        page.on('pageerror', (error) => uncaught.push(error));
+        await page.addInitScript(recordFromStart);
+        await page.clock.install();
+        const shown = () => page.evaluate(() => (window as unknown as Recorder).shownSnackbars);
+        const matches = (url: URL) => endpoint.path.test(url.pathname);
+        const faulty = (route: import('@playwright/test').Route) =>
+          route.request().method() === endpoint.method ? fault.answer(route, endpoint.successStatus) : route.fallback();
+
+        const sent = page.waitForRequest((request) => matches(new URL(request.url())) && request.method() === endpoint.method);
+        const startsAtOpening = !endpoint.reach && !endpoint.trigger;
+        if (startsAtOpening) await page.route(matches, faulty);
+        await openSignedIn(page, server, 1);
+        // Past every time limit (uploads have the longest).
+        if (startsAtOpening && fault.held) await sent.then(() => page.clock.runFor(HELD_MS));
+        await expect.poll(() => page.evaluate(() => (window as unknown as { appShell?: { nav: { top: { route: { screen: string } } } } }).appShell?.nav.top.route.screen))
+          .not.toBe('SplashScreen');
+        if (!startsAtOpening) {
+          await expect(topScreen(page).locator('.home-title')).toHaveText('سفارش ها');
+          if (!endpoint.trigger) await page.route(matches, faulty);
+          await endpoint.reach?.(page);
+          if (endpoint.typed) await endpoint.typed.field(page).fill(endpoint.typed.text);
+          if (endpoint.trigger) {
+            await page.route(matches, faulty);
+            await endpoint.trigger(page);
+          }
+        }
+        const before = await shown();
+        if (fault.held && !startsAtOpening) await sent.then(() => page.clock.runFor(HELD_MS));
+        else await page.clock.runFor(1_000);
+
+        await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+        if (!answeredWell) {
+          if (endpoint.silent) expect((await shown()).filter(([title]) => title === 'خطا')).toStrictEqual([]);
+          else await expect.poll(async () => (await shown()).some(([title]) => title === 'خطا')).toBe(true);
+          expect((await shown()).filter(([title]) => SUCCESS_TITLES.includes(title))).toStrictEqual(before.filter(([title]) => SUCCESS_TITLES.includes(title)));
+          if (endpoint.staysOn) {
+            const top = await page.evaluate(() => (window as unknown as { appShell: { nav: { top: { route: { screen: string } } } } }).appShell.nav.top.route.screen);
+            expect(top).toBe(endpoint.staysOn);
+          }
+          if (endpoint.typed) await expect(endpoint.typed.field(page)).toHaveValue(endpoint.typed.shown ?? endpoint.typed.text);
+        }
+        expect((await shown()).filter(([title, message]) => DEVELOPER_TEXT.test(title + ' ' + message))).toStrictEqual([]);
+
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        if (!answeredWell) await endpoint.afterwards(page);
+        expect(uncaught.map(String)).toStrictEqual([]);
+      });
+    }
+  });
+}
