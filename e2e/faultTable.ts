@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { resolve } from 'node:path';
-import { expect, topScreen } from './fixtures';
+import { serverProfile } from './documentsHelpers';
+import { expect, topScreen, type StandInServer } from './fixtures';
 
 type Shell = { nav: { push(route: unknown): void; replaceAll(route: unknown): void; top: { route: { screen: string } } } };
 
@@ -60,7 +61,11 @@ export interface Endpoint {
   silent?: boolean;
   /** The success answer's body is not read: a 2xx with a bad body is a success. */
   ignoresBody?: boolean;
-  /** From the signed-in home screen to where the request is one tap away (or sent on opening). */
+  /** The seeded expert signed in (default 1); none: signed out, on the entry screen. */
+  expert?: number | null;
+  /** Where start-up lands for this expert. */
+  startsOn?: string;
+  /** From the screen start-up lands on to where the request is one tap away (or sent on opening). */
   reach?(page: Page): Promise<void>;
   /** Types what the expert would, for the check that it stays. */
   typed?: { field(page: Page): Locator; text: string; shown?: string };
@@ -68,6 +73,10 @@ export interface Endpoint {
   trigger?(page: Page): Promise<void>;
   /** The screen that must still be on top after a failure (none: not checked). */
   staysOn?: string;
+  /** A success text that must not be on screen after a failure. */
+  neverShows?: string;
+  /** What the server must not hold after a failure. */
+  serverUnchanged?(server: StandInServer): Promise<void>;
   /** A further tap that must still work afterwards. */
   afterwards(page: Page): Promise<void>;
 }
@@ -117,7 +126,114 @@ const openComposer = async (page: Page) => {
   await composer.locator('input[name=filed1]').fill('500000');
 };
 
+const codeBoxes = (page: Page) =>
+  topScreen(page).locator('ion-input-otp input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value).join(''));
+const signInNext = (page: Page) => topScreen(page).getByRole('button', { name: 'Increment' });
+const openSignIn = async (page: Page) => {
+  await tapButton(page, 'حساب دارم');
+  await expect(topScreen(page).getByText('ورود به حساب')).toBeVisible();
+};
+const phoneField = (page: Page) => topScreen(page).getByLabel('شماره تلفن');
+const NEW_PHONE = '09390001122';
+/** From the entry screen through the rules to the account screen. */
+const openMakeAccount = async (page: Page) => {
+  await tapButton(page, 'ثبت نام');
+  await topScreen(page).getByRole('checkbox').click();
+  await tapButton(page, 'ادامه');
+  await expect(topScreen(page).getByText('ساخت حساب')).toBeVisible();
+};
+
+/** Three seconds of countdown and ten of recording on the page clock; the upload follows by itself. */
+const recordVideo = async (page: Page) => {
+  await tapButton(page, 'شروع ضبط');
+  await expect(topScreen(page).locator('.video-auth-countdown')).toHaveText('3');
+  for (let s = 0; s < 13; s++) await page.clock.runFor(1_000);
+};
+
+/** Picks a fixture picture for a document tile and confirms the cropper. */
+async function pickForSlot(page: Page, label: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await topScreen(page).getByRole('button', { name: label, exact: true }).click();
+  await (await chooser).setFiles(resolve('e2e/images', 'w1100.png'));
+  await page.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.locator('.image-cropper')).toHaveCount(0);
+}
+
 export const ENDPOINTS: Endpoint[] = [
+  { name: 'sign-in code request', method: 'POST', path: /\/expert\/login$/, successStatus: 200, expert: null, startsOn: 'LoginQPage', reach: openSignIn,
+    typed: { field: phoneField, text: '09121234567' }, trigger: (page) => signInNext(page).click(), staysOn: 'LoginPage',
+    afterwards: async (page) => {
+      await signInNext(page).click();
+      await expect(topScreen(page).getByText('کد تایید به شماره تلفن 09121234567 ارسال شد.')).toBeVisible();
+    } },
+  { name: 'sign-in with the code', method: 'POST', path: /\/expert\/otp_login$/, successStatus: 200, expert: null, startsOn: 'LoginQPage',
+    reach: async (page) => {
+      await openSignIn(page);
+      await phoneField(page).fill('09121234567');
+      await signInNext(page).click();
+      await expect.poll(() => codeBoxes(page)).toMatch(/^\d{5}$/);
+    },
+    // A code the server saw (the faults made from its real answer) is spent: the further tap only has to send again.
+    trigger: (page) => signInNext(page).click(), staysOn: 'LoginPage', afterwards: async (page) => {
+      const sent = page.waitForResponse(/\/otp_login$/);
+      await signInNext(page).click();
+      await sent;
+    } },
+  { name: 'sign-up code request', method: 'POST', path: /\/expert\/rigister$/, successStatus: 200, expert: null, startsOn: 'LoginQPage', reach: openMakeAccount,
+    typed: { field: phoneField, text: NEW_PHONE }, trigger: (page) => signInNext(page).click(), staysOn: 'MakeAccount',
+    afterwards: async (page) => {
+      await signInNext(page).click();
+      await expect(topScreen(page).getByLabel('کد تایید')).toHaveValue(/^\d{5}$/);
+    } },
+  { name: 'account creation', method: 'POST', path: /\/expert\/otp_rigister$/, successStatus: 200, expert: null, startsOn: 'LoginQPage',
+    reach: async (page) => {
+      await openMakeAccount(page);
+      await phoneField(page).fill(NEW_PHONE);
+      await signInNext(page).click();
+      await expect(topScreen(page).getByLabel('کد تایید')).toHaveValue(/^\d{5}$/);
+      await signInNext(page).click();
+      await topScreen(page).getByLabel('نام', { exact: true }).fill('نیما');
+      await topScreen(page).getByLabel('نام خانوادگی').fill('کاظمی');
+      await topScreen(page).getByLabel('سال', { exact: true }).locator('ion-picker-column-option', { hasText: '1389' }).click();
+    },
+    typed: { field: (page) => topScreen(page).getByLabel('کدملی'), text: '0012345679' }, trigger: (page) => signInNext(page).click(), staysOn: 'MakeAccount',
+    afterwards: async (page) => {
+      const sent = page.waitForResponse(/\/otp_rigister$/);
+      await signInNext(page).click();
+      await sent;
+    } },
+  { name: 'video upload', method: 'POST', path: /\/expert\/upload$/, successStatus: 201, ignoresBody: true, expert: 4, startsOn: 'RigesterPage',
+    reach: async (page) => {
+      await tapButton(page, 'ادامه');
+      await tapButton(page, 'بعدی');
+      await expect(topScreen(page).locator('video.video-auth-preview')).toBeVisible();
+    },
+    trigger: recordVideo, staysOn: 'VideoAuthentication', neverShows: 'تبریک میگم!', afterwards: async (page) => {
+      await tapButton(page, 'بازگشت به ضبط ویدیو');
+      await expect(topScreen(page).getByRole('button', { name: 'شروع ضبط' })).toBeEnabled();
+    } },
+  { name: 'blue-tick documents', method: 'POST', path: /\/expert\/ebtd$/, successStatus: 200, ignoresBody: true,
+    reach: async (page) => {
+      await push(page, { screen: 'DocumentPage', type: 'self_employed', companyName: null, registrationNumber: null });
+      await pickForSlot(page, 'استعلام نشان مهارت');
+      await pickForSlot(page, 'احراز محل سکونت (قبض)');
+    },
+    trigger: (page) => tapButton(page, 'ویرایش اطلاعات'), staysOn: 'DocumentPage',
+    serverUnchanged: async (server) => expect((await serverProfile(server, 1)).is_blue_tick_request).toBe(false),
+    afterwards: editorSaveWorks },
+  { name: 'profile picture', method: 'POST', path: /\/expert\/editprofileimage$/, successStatus: 200, ignoresBody: true,
+    reach: (page) => showRoot(page, 'ProfilePage'),
+    trigger: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'تغییر تصویر' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'انتخاب از گالری' }).click();
+      await (await chooser).setFiles(resolve('e2e/images', 'portrait.png'));
+      await page.getByRole('button', { name: 'تایید' }).click();
+    },
+    staysOn: 'ProfilePage', afterwards: async (page) => {
+      await topScreen(page).locator('.mynav-entry', { hasText: 'پیام ها' }).click();
+      await topIs(page, 'MessagePage');
+    } },
   { name: 'profile at start-up', method: 'GET', path: /\/expert\/me$/, successStatus: 200, staysOn: 'ProfileUnavailablePage',
     afterwards: async (page) => {
       await tapButton(page, 'تلاش دوباره');

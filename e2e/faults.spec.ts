@@ -50,6 +50,11 @@ async function holdPast(page: Page, open: Set<Request>): Promise<void> {
     await page.clock.runFor(1_000);
   }
 }
+const topScreenName = (page: Page) =>
+  page.evaluate(() => (window as unknown as { appShell?: { nav: { top: { route: { screen: string } } } } }).appShell?.nav.top.route.screen);
+
+// "Exception" is the sign-in requests' own title for a thrown error.
+const FAILURE_TITLES = ['خطا', 'Exception'];
 const SUCCESS_TITLES = ['موفق', 'موفقیت'];
 // What a developer would read, never the expert.
 const DEVELOPER_TEXT = /Error|undefined|\bnull\b|\[object/;
@@ -72,13 +77,15 @@ for (const endpoint of ENDPOINTS) {
         const sent = page.waitForRequest((request) => matches(new URL(request.url())) && request.method() === endpoint.method);
         const startsAtOpening = !endpoint.reach && !endpoint.trigger;
         if (startsAtOpening) await page.route(matches, faulty);
-        await openSignedIn(page, server, 1);
+        if (endpoint.expert === null) await page.goto('/');
+        else await openSignedIn(page, server, endpoint.expert ?? 1);
         if (startsAtOpening) await sent;
         if (startsAtOpening && fault.held) await holdPast(page, others);
-        await expect.poll(() => page.evaluate(() => (window as unknown as { appShell?: { nav: { top: { route: { screen: string } } } } }).appShell?.nav.top.route.screen))
-          .not.toBe('SplashScreen');
+        await expect.poll(() => topScreenName(page)).not.toBe('SplashScreen');
         if (!startsAtOpening) {
-          await expect(topScreen(page).locator('.home-title')).toHaveText('سفارش ها');
+          await expect.poll(() => topScreenName(page)).toBe(endpoint.startsOn ?? 'MyHomePage');
+          // Its first fetches done, so that they meet no fault meant for the screen below.
+          await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
           if (!endpoint.trigger) await page.route(matches, faulty);
           await endpoint.reach?.(page);
           if (endpoint.typed) await endpoint.typed.field(page).fill(endpoint.typed.text);
@@ -94,12 +101,11 @@ for (const endpoint of ENDPOINTS) {
 
         await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
         if (!answeredWell) {
-          if (!endpoint.silent) await expect.poll(async () => (await shown()).some(([title]) => title === 'خطا')).toBe(true);
+          if (!endpoint.silent) await expect.poll(async () => (await shown()).some(([title]) => FAILURE_TITLES.includes(title))).toBe(true);
           expect((await shown()).filter(([title]) => SUCCESS_TITLES.includes(title))).toStrictEqual(before.filter(([title]) => SUCCESS_TITLES.includes(title)));
-          if (endpoint.staysOn) {
-            const top = await page.evaluate(() => (window as unknown as { appShell: { nav: { top: { route: { screen: string } } } } }).appShell.nav.top.route.screen);
-            expect(top).toBe(endpoint.staysOn);
-          }
+          if (endpoint.staysOn) expect(await topScreenName(page)).toBe(endpoint.staysOn);
+          if (endpoint.neverShows) await expect(topScreen(page).getByText(endpoint.neverShows)).toHaveCount(0);
+          await endpoint.serverUnchanged?.(server);
           if (endpoint.typed) await expect(endpoint.typed.field(page)).toHaveValue(endpoint.typed.shown ?? endpoint.typed.text);
         }
         expect((await shown()).filter(([title, message]) => DEVELOPER_TEXT.test(title + ' ' + message))).toStrictEqual([]);
