@@ -41,7 +41,7 @@ export class ConversationsController {
         this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
         return;
       }
-      this.conversations.value = readableItems(this.ctx.snackbar, response.json(), ITEM_SHAPES.conversation, 'the conversation list');
+      this.conversations.value = readableItems(this.ctx.snackbar, response.json(), ITEM_SHAPES.conversation);
     } catch (error) {
       this.#reportTransportFailure(error);
     } finally {
@@ -61,7 +61,7 @@ export class ConversationsController {
       }
       const details = response.json();
       if (!isJsonObject(details)) throw new TypeError('the conversation is not a JSON object');
-      const messages = readableItems(this.ctx.snackbar, details.messages, ITEM_SHAPES.message, '"messages"');
+      const messages = readableItems(this.ctx.snackbar, details.messages, ITEM_SHAPES.message);
       this.conversationDetails.value = { ...details, messages };
     } catch (error) {
       this.#reportTransportFailure(error);
@@ -135,7 +135,7 @@ export class ConversationsController {
       if (!isJsonObject(body)) throw new TypeError('the blocked-users answer is not a JSON object');
       const users = body.users;
       if (users === undefined || users === null) throw new TypeError('the answer has no "users"');
-      this.blockedUsers.value = readableItems(this.ctx.snackbar, users, ITEM_SHAPES.blockedUser, '"users"');
+      this.blockedUsers.value = readableItems(this.ctx.snackbar, users, ITEM_SHAPES.blockedUser);
       return true;
     } catch (error) {
       this.ctx.log.console('Exception: ' + String(error));

@@ -27,7 +27,7 @@ export class NotificationController {
         const notif = isJsonObject(body) ? body.notif : undefined;
         const noseen = isJsonObject(body) ? body.noseen : undefined;
         if (!Array.isArray(noseen)) throw new Error('not a notification list');
-        this.notifications.value = readableItems(this.ctx.snackbar, notif, ITEM_SHAPES.notification, '"notif"');
+        this.notifications.value = readableItems(this.ctx.snackbar, notif, ITEM_SHAPES.notification);
         this.unseenCount.value = noseen.length;
       } else {
         this.ctx.snackbar.show('خطا', 'دریافت اعلانها ناموفق بود.');

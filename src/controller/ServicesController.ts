@@ -22,7 +22,7 @@ export class ServicesController {
     try {
       const token = await this.databaseController.tokendao.getToken();
       const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/services'), 'A', token);
-      if (response.is(200)) this.allServices.value = readableItems(this.ctx.snackbar, response.json(), ITEM_SHAPES.service, 'the catalogue');
+      if (response.is(200)) this.allServices.value = readableItems(this.ctx.snackbar, response.json(), ITEM_SHAPES.service);
       else this.ctx.snackbar.show('خطا', 'دریافت اطلاعات با مشکل مواجه شد.');
     } catch {
       this.ctx.snackbar.show('خطا', 'خطایی رخ داد.');

@@ -41,7 +41,7 @@ export class SuportConversationsController {
         return;
       }
       if (!isJsonObject(body)) throw new TypeError('the support conversation is not a JSON object');
-      const messages = readableItems(this.ctx.snackbar, body.messages, ITEM_SHAPES.message, '"messages"');
+      const messages = readableItems(this.ctx.snackbar, body.messages, ITEM_SHAPES.message);
       this.supportMessages.value = messages;
       this.conversationDetails.value = { ...body, messages };
     } catch (error) {

@@ -1,3 +1,4 @@
+import { UnreadableAnswer } from '../core/errors';
 import type { Snackbar } from '../core/snackbar';
 import { isJsonObject, type JsonObject } from './orderObject';
 
@@ -32,8 +33,8 @@ function fits(value: unknown, shape: ItemShape): boolean {
  * The items of a list answer that can be drawn; the rest are left out and one message says so.
  * An answer that is not a list is thrown back, for the fetch's own failure path.
  */
-export function readableItems(snackbar: Snackbar, list: unknown, shape: ItemShape, what: string): JsonObject[] {
-  if (!Array.isArray(list)) throw new TypeError(what + ' is not a list');
+export function readableItems(snackbar: Snackbar, list: unknown, shape: ItemShape): JsonObject[] {
+  if (!Array.isArray(list)) throw new UnreadableAnswer();
   const items = list.filter((item): item is JsonObject => fits(item, shape));
   if (items.length < list.length) snackbar.show('خطا', SOME_ITEMS_UNREADABLE);
   return items;
