@@ -68,7 +68,7 @@ export interface Endpoint {
   /** From the screen start-up lands on to where the request is one tap away (or sent on opening). */
   reach?(page: Page): Promise<void>;
   /** Types what the expert would, for the check that it stays. */
-  typed?: { field(page: Page): Locator; text: string; shown?: string };
+  typed?: { field(page: Page): Locator; text: string };
   /** The tap that sends the request; none when reaching the screen sends it. */
   trigger?(page: Page): Promise<void>;
   /** The screen that must still be on top after a failure (none: not checked). */

@@ -50,6 +50,7 @@ async function holdPast(page: Page, open: Set<Request>): Promise<void> {
     await page.clock.runFor(1_000);
   }
 }
+
 const topScreenName = (page: Page) =>
   page.evaluate(() => (window as unknown as { appShell?: { nav: { top: { route: { screen: string } } } } }).appShell?.nav.top.route.screen);
 
@@ -76,6 +77,8 @@ for (const endpoint of ENDPOINTS) {
         const others = othersInFlight(page, matches);
         const sent = page.waitForRequest((request) => matches(new URL(request.url())) && request.method() === endpoint.method);
         const startsAtOpening = !endpoint.reach && !endpoint.trigger;
+        // The messages before the request went out: the failure must add its own.
+        let before: Shown = [];
         if (startsAtOpening) await page.route(matches, faulty);
         if (endpoint.expert === null) await page.goto('/');
         else await openSignedIn(page, server, endpoint.expert ?? 1);
@@ -86,27 +89,33 @@ for (const endpoint of ENDPOINTS) {
           await expect.poll(() => topScreenName(page)).toBe(endpoint.startsOn ?? 'MyHomePage');
           // Its first fetches done, so that they meet no fault meant for the screen below.
           await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
-          if (!endpoint.trigger) await page.route(matches, faulty);
+          if (!endpoint.trigger) {
+            await page.route(matches, faulty);
+            before = await shown();
+          }
           await endpoint.reach?.(page);
           if (endpoint.typed) await endpoint.typed.field(page).fill(endpoint.typed.text);
           if (endpoint.trigger) {
             await page.route(matches, faulty);
+            before = await shown();
             await endpoint.trigger(page);
           }
         }
-        const before = await shown();
         if (!startsAtOpening) await sent;
         if (fault.held && !startsAtOpening) await holdPast(page, others);
         else await page.clock.runFor(1_000);
 
         await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
         if (!answeredWell) {
-          if (!endpoint.silent) await expect.poll(async () => (await shown()).some(([title]) => FAILURE_TITLES.includes(title))).toBe(true);
-          expect((await shown()).filter(([title]) => SUCCESS_TITLES.includes(title))).toStrictEqual(before.filter(([title]) => SUCCESS_TITLES.includes(title)));
+          const titled = (messages: Shown, titles: string[]) => messages.filter(([title]) => titles.includes(title));
+          if (!endpoint.silent) {
+            await expect.poll(async () => titled(await shown(), FAILURE_TITLES).length).toBeGreaterThan(titled(before, FAILURE_TITLES).length);
+          }
+          expect(titled(await shown(), SUCCESS_TITLES)).toStrictEqual(titled(before, SUCCESS_TITLES));
           if (endpoint.staysOn) expect(await topScreenName(page)).toBe(endpoint.staysOn);
           if (endpoint.neverShows) await expect(topScreen(page).getByText(endpoint.neverShows)).toHaveCount(0);
           await endpoint.serverUnchanged?.(server);
-          if (endpoint.typed) await expect(endpoint.typed.field(page)).toHaveValue(endpoint.typed.shown ?? endpoint.typed.text);
+          if (endpoint.typed) await expect(endpoint.typed.field(page)).toHaveValue(endpoint.typed.text);
         }
         expect((await shown()).filter(([title, message]) => DEVELOPER_TEXT.test(title + ' ' + message))).toStrictEqual([]);
 
