@@ -143,7 +143,7 @@ test.describe('conversation list and chat', () => {
     await expect(topScreen(page).locator('.mes-page-blocked')).toHaveText('شما این کاربر را بلاک کردهاید');
   });
 
-  test('a report from the chat posts "chat" and "" when untouched, and ends on the home screen even when it fails', async ({ page, server }) => {
+  test('a report from the chat posts "chat" and "" when untouched and ends on the home screen; a refused one stays with its text', async ({ page, server }) => {
     await openMessages(page, server);
     await openChat(page, 'سارا محمدی');
     const reports = requestsTo(page, /\/expert\/report$/);
@@ -162,7 +162,8 @@ test.describe('conversation list and chat', () => {
     await topScreen(page).locator('textarea').fill('رفتار نامناسب');
     await topScreen(page).getByRole('button', { name: 'ارسال گزارش' }).click();
     await expect.poll(() => shownMessages(page)).toContainEqual(['خطا', 'ثبت شد']);
-    await expect.poll(() => screens(page)).toEqual(['ReportUserPage', 'MyHomePage']);
+    expect(await screens(page)).toEqual(['ReportUserPage']);
+    await expect(topScreen(page).locator('textarea')).toHaveValue('رفتار نامناسب');
     expect(reports[1].postDataJSON()).toEqual({ user_id: 1, violation_type: 'order', description: 'رفتار نامناسب' });
   });
 

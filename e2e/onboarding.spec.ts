@@ -133,7 +133,7 @@ test.describe('video authentication with the fake camera', () => {
     await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'RigesterPage', step: 3, showExitButton: false });
   });
 
-  test('a 200 answer to the upload is a failure', async ({ page, server }) => {
+  test('a 200 answer to the upload is a failure: the failure state offers another recording, no congratulation', async ({ page, server }) => {
     await page.route('**/api/expert/upload', (r) => r.fulfill({ status: 200, json: {} }));
     const shown = await openVideoStep(page, server);
     await topScreen(page).getByRole('button', { name: 'شروع ضبط' }).click();
@@ -143,7 +143,9 @@ test.describe('video authentication with the fake camera', () => {
       if (s > 0) await expect(topScreen(page).locator('.video-auth-left')).toHaveText(`زمان باقیمانده: ${s} ثانیه`);
     }
     await expectShown(shown, ['خطا', 'ارسال ویدیو با مشکل مواجه شد']);
-    await expect(topScreen(page).getByRole('button', { name: 'بازگشت به صفحه اصلی' })).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'بازگشت به ضبط ویدیو' })).toBeVisible();
+    await expect(topScreen(page).getByText('تبریک میگم!')).toHaveCount(0);
+    await expect(topScreen(page).getByRole('button', { name: 'بازگشت به صفحه اصلی' })).toHaveCount(0);
   });
 
   test('closing the screen while recording stops the timers and releases the camera', async ({ page, server }) => {

@@ -47,7 +47,7 @@ describe('uploadGallery', () => {
     ['a refusal', () => ({ status: 413, json: {} }), 'ok', 'Failed to upload files. Status: 413', 1],
     ['no connection', () => ({ fail: 'offline' }), 'ok', 'Error uploading files: ارتباط با سرور برقرار نشد', 1],
     ['a compressor that made nothing', () => ({ status: 200, json: {} }), 'nothing', 'Error uploading files: فشرده‌سازی تصویر انجام نشد', 0],
-  ] as const)('on %s only writes the console line', async (_case, answer, compression, line, sent) => {
+  ] as const)('on %s writes the console line and says it failed', async (_case, answer, compression, line, sent) => {
     const { shell, auth, http, snackbars, profileFetches } = await setUp();
     shell.platform.images.compression = compression;
     http.on('POST', BASE + 'editgallery', answer());
@@ -55,7 +55,7 @@ describe('uploadGallery', () => {
     expect(shell.log.consoleLines).toEqual([line]);
     expect(http.requests.length - profileFetches()).toBe(sent);
     expect(profileFetches()).toBe(0);
-    expect(snackbars()).toEqual([]);
+    expect(snackbars()).toEqual([['خطا', 'در اتصال به سرور مشکلی پیش آمد']]);
     expect(auth.isLoading.value).toBe(false);
   });
 });
@@ -63,7 +63,7 @@ describe('uploadGallery', () => {
 describe('deleteGallery', () => {
   it.each([
     ['accepted', { status: 200, json: {} }, [['موفقیت', 'عملیات با موفقیت انجام شد']], 1],
-    ['refused', { status: 404, json: {} }, [], 0],
+    ['refused', { status: 404, json: {} }, [['خطا', 'در اتصال به سرور مشکلی پیش آمد']], 0],
     ['lost on the way', { fail: 'offline' }, [['خطا', 'در اتصال به سرور مشکلی پیش آمد']], 0],
   ] as const)('when %s: its message, a fresh profile only on success, loading cleared', async (_case, answer, messages, fetches) => {
     const { auth, http, snackbars, profileFetches } = await setUp();

@@ -15,7 +15,7 @@ async function setUp() {
   await shell.registry.find(DatabaseController).tokendao.insertToken({ id: 1, token: TOKEN });
   const auth = new Authcontroller(shell);
   const http = shell.platform.http;
-  http.on('GET', API + 'expert/me', { status: 200, json: { user: { id: 5, profile_image: 'storage/profile/new.jpeg', wallet: { balance: '0' } } } });
+  http.on('GET', API + 'expert/me', { status: 200, json: { user: { id: 5, profile_image: 'storage/profile/new.jpeg', wallet: { balance: '0' }, is_active: true } } });
   const snackbars = () => shell.snackbar.items.value.map((item) => [item.title, item.message]);
   const sent = () => http.requests.map((request) => request.method + ' ' + request.url.slice(API.length));
   return { shell, auth, http, images: shell.platform.images, snackbars, sent };

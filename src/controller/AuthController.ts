@@ -18,6 +18,9 @@ import { routeFor } from './startupRouting';
 /** The server's confirmation that a code was sent; compared exactly, blank before the full stop included. */
 export const CODE_SENT = 'کد شما با موفقیت ارسال شد .';
 
+/** The failure text of actions whose own screens name none. */
+const CONNECTION_FAILED = 'در اتصال به سرور مشکلی پیش آمد';
+
 const VIDEO_COMPRESSION: CompressionSettings = { quality: 'low', frameRate: 30, includeAudio: true, deleteOrigin: false };
 
 const SIGN_IN_ENTRY = { screen: 'LoginQPage' } as const;
@@ -134,6 +137,8 @@ export class Authcontroller implements ExpertState {
       }
       const user = objectIn(objectIn(response.json()).user);
       const wallet = objectIn(user.wallet);
+      // Start-up routing decides on it: a profile that cannot say it is no profile.
+      if (typeof user.is_active !== 'boolean') throw new UnreadableAnswer();
       this.profile.value = user;
       this.wallet.value = wallet;
       return true;
@@ -156,7 +161,8 @@ export class Authcontroller implements ExpertState {
     else this.ctx.log.debug('Error setting FCM token: ' + response.status);
   }
 
-  async editExpertInfo(values: JsonObject, { loading = true }: { loading?: boolean } = {}): Promise<void> {
+  /** True when the server took the change, so that an editor leaves only then. */
+  async editExpertInfo(values: JsonObject, { loading = true }: { loading?: boolean } = {}): Promise<boolean> {
     if (loading) this.isLoading.value = true;
     try {
       const token = await this.databaseController.tokendao.getToken();
@@ -164,11 +170,13 @@ export class Authcontroller implements ExpertState {
       if (response.is(200)) {
         this.ctx.snackbar.show('موفقیت', 'اطلاعات با موفقیت بهروزرسانی شد');
         void this.fetchProfile();
-      } else {
-        this.ctx.snackbar.show('خطا', 'بهروزرسانی اطلاعات با مشکل مواجه شد');
+        return true;
       }
+      this.ctx.snackbar.show('خطا', 'بهروزرسانی اطلاعات با مشکل مواجه شد');
+      return false;
     } catch (error) {
       this.ctx.snackbar.show('خطا', 'خطایی رخ داد: ' + errorText(error));
+      return false;
     } finally {
       this.isLoading.value = false;
     }
@@ -297,8 +305,8 @@ export class Authcontroller implements ExpertState {
     return null;
   }
 
-  /** Sends the selfie video; on acceptance the wizard opens at its review stage. Throws only when the token cannot be read. */
-  async uploadVideo(file: VideoFile): Promise<void> {
+  /** Sends the selfie video; on acceptance the wizard opens at its review stage. True on acceptance; throws only when the token cannot be read. */
+  async uploadVideo(file: VideoFile): Promise<boolean> {
     const token = await this.databaseController.tokendao.getToken();
     this.isLoading.value = true;
     try {
@@ -311,11 +319,13 @@ export class Authcontroller implements ExpertState {
       if (response.is(201)) {
         this.ctx.nav.replaceAll({ screen: 'RigesterPage', step: 3, showExitButton: false });
         this.ctx.snackbar.show('موفقیت', 'ویدیو با موفقیت ارسال شد');
-      } else {
-        this.ctx.snackbar.show('خطا', 'ارسال ویدیو با مشکل مواجه شد');
+        return true;
       }
+      this.ctx.snackbar.show('خطا', 'ارسال ویدیو با مشکل مواجه شد');
+      return false;
     } catch (error) {
       this.ctx.snackbar.show('خطا', 'مشکلی رخ داده است: ' + errorText(error));
+      return false;
     } finally {
       this.isLoading.value = false;
     }
@@ -330,9 +340,9 @@ export class Authcontroller implements ExpertState {
     await uploadPicture(this.ctx, this.isLoading, UPLOADS.document, file);
   }
 
-  /** One document of the blue-tick request. */
-  async uploadBlueTickDocument(file: ImageFile): Promise<void> {
-    await uploadPicture(this.ctx, this.isLoading, UPLOADS.blueTickDocument, file);
+  /** One document of the blue-tick request; true once the server has it. */
+  uploadBlueTickDocument(file: ImageFile): Promise<boolean> {
+    return uploadPicture(this.ctx, this.isLoading, UPLOADS.blueTickDocument, file);
   }
 
   /** The new profile picture; the profile is fetched again once it is in. */
@@ -355,7 +365,7 @@ export class Authcontroller implements ExpertState {
     }
   }
 
-  /** Work pictures, compressed one after another, in one request; only the refreshed gallery tells the expert. */
+  /** Work pictures, compressed one after another, in one request; the refreshed gallery tells of success, a message of failure. */
   async uploadGallery(files: ImageFile[]): Promise<void> {
     try {
       const token = await this.databaseController.tokendao.getToken();
@@ -372,9 +382,11 @@ export class Authcontroller implements ExpertState {
         void this.fetchProfile();
       } else {
         this.ctx.log.console('Failed to upload files. Status: ' + response.status);
+        this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
       }
     } catch (error) {
       this.ctx.log.console('Error uploading files: ' + String(error));
+      this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
     }
   }
 
@@ -384,12 +396,15 @@ export class Authcontroller implements ExpertState {
       const row = await this.databaseController.tokendao.findTokenById(1);
       if (!row) return;
       const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/delete_gallery/' + id), 'A', row.token);
-      if (!response.is(200)) return;
+      if (!response.is(200)) {
+        this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
+        return;
+      }
       void this.fetchProfile();
       this.ctx.snackbar.show('موفقیت', 'عملیات با موفقیت انجام شد');
     } catch (error) {
       this.ctx.log.console('Exception: ' + String(error));
-      this.ctx.snackbar.show('خطا', 'در اتصال به سرور مشکلی پیش آمد');
+      this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
     } finally {
       this.isLoading.value = false;
     }

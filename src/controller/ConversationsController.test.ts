@@ -9,6 +9,11 @@ const A = { 'Content-Type': 'application/json', Authorization: 'Bearer tok' };
 const B = { ...A, Accept: 'application/json' };
 const JSON_B = { ...B, 'Content-Type': 'application/json; charset=utf-8' };
 const CONNECTION = 'در اتصال به سرور مشکلی پیش آمد';
+const UNREADABLE = 'برخی از موارد قابل نمایش نبودند';
+const BLOCKED_FAILED = 'مشکلی در اتصال به سرور وجود دارد.';
+const conversation = { id: 1, user: { name: 'مریم' }, messages: [] };
+const blocked = { user: { id: 1, name: 'مریم' } };
+const message = { message: 'سلام', sender_type: 'user', created_at: '2026-01-01T10:00:00Z' };
 
 async function setup(token: string | null = 'tok') {
   const shell = fakeShell();
@@ -66,8 +71,9 @@ describe('requests', () => {
 
 describe('fetching', () => {
   it.each([
-    ['a list', { status: 200, json: [{ id: 1 }] }, [{ id: 1 }], []],
-    ['another status', { status: 401, json: [{ id: 9 }] }, [{ id: 0 }], []],
+    ['a list', { status: 200, json: [conversation] }, [conversation], []],
+    ['a list with unreadable entries', { status: 200, json: [{ id: 2 }, conversation, 'x', { id: 'a', user: { name: 'b' } }] }, [conversation], [['خطا', UNREADABLE]]],
+    ['another status', { status: 401, json: [conversation] }, [{ id: 0 }], [['خطا', CONNECTION]]],
     ['no connection', { fail: 'offline' }, [{ id: 0 }], [['خطا', CONNECTION]]],
     ['an object in place of the list', { status: 200, json: { id: 9 } }, [{ id: 0 }], [['خطا', CONNECTION]]],
   ] as Array<[string, ScriptedAnswer, unknown[], string[][]]>)('conversations on %s', async (_n, answer, list, shown) => {
@@ -89,7 +95,9 @@ describe('fetching', () => {
   });
 
   it.each([
-    ['an object', { status: 200, json: { id: 7, messages: [] } }, { id: 7, messages: [] }, []],
+    ['an object', { status: 200, json: { id: 7, messages: [message] } }, { id: 7, messages: [message] }, []],
+    ['unreadable messages', { status: 200, json: { id: 7, messages: [message, { message: 3 }] } }, { id: 7, messages: [message] }, [['خطا', UNREADABLE]]],
+    ['no message list', { status: 200, json: { id: 7 } }, { id: 1 }, [['خطا', CONNECTION]]],
     ['another status', { status: 404, json: {} }, { id: 1 }, [['خطا', 'دریافت جزئیات گفتگو با شکست مواجه شد']]],
     ['no connection', { fail: 'offline' }, { id: 1 }, [['خطا', CONNECTION]]],
     ['a list', { status: 200, json: [] }, { id: 1 }, [['خطا', CONNECTION]]],
@@ -116,18 +124,21 @@ describe('fetching', () => {
   });
 
   it.each([
-    ['a list, whatever the status', { status: 403, json: { users: [{ user: { id: 1 } }] } }, [{ user: { id: 1 } }], []],
-    ['no "users"', { status: 200, json: {} }, [{ user: { id: 0 } }], []],
-    ['"users" null', { status: 200, json: { users: null } }, [{ user: { id: 0 } }], []],
-    ['"users" not a list', { status: 200, json: { users: 3 } }, [{ user: { id: 0 } }], [['خطا', 'مشکلی در اتصال به سرور وجود دارد.']]],
-    ['a body that is not JSON', { status: 500, text: '<html>' }, [{ user: { id: 0 } }], [['خطا', 'مشکلی در اتصال به سرور وجود دارد.']]],
+    ['a list, whatever the status', { status: 403, json: { users: [blocked] } }, [blocked], []],
+    ['a list with unreadable entries', { status: 200, json: { users: [{ user: { id: 2 } }, blocked] } }, [blocked], [['خطا', UNREADABLE]]],
+    ['no "users"', { status: 200, json: {} }, [{ user: { id: 0 } }], [['خطا', BLOCKED_FAILED]]],
+    ['"users" null', { status: 200, json: { users: null } }, [{ user: { id: 0 } }], [['خطا', BLOCKED_FAILED]]],
+    ['"users" not a list', { status: 200, json: { users: 3 } }, [{ user: { id: 0 } }], [['خطا', BLOCKED_FAILED]]],
+    ['a body that is not JSON', { status: 500, text: '<html>' }, [{ user: { id: 0 } }], [['خطا', BLOCKED_FAILED]]],
   ] as Array<[string, ScriptedAnswer, unknown[], string[][]]>)('blocked users on %s', async (_n, answer, list, shown) => {
     const { http, controller, messages, shell } = await setup();
     controller.blockedUsers.value = [{ user: { id: 0 } }];
     http.on('GET', BASE + 'BlockedUsers', answer);
-    await controller.fetchBlockedUsers();
+    const fetched = await controller.fetchBlockedUsers();
     expect([controller.blockedUsers.value, controller.isLoading.value, messages()]).toStrictEqual([list, false, shown]);
-    expect(shell.log.consoleLines.length).toBe(shown.length);
+    // Unreadable entries are no failure of the fetch.
+    const failed = shown.some(([, text]) => text === BLOCKED_FAILED);
+    expect([fetched, shell.log.consoleLines.length]).toStrictEqual([!failed, failed ? 1 : 0]);
   });
 });
 
@@ -172,26 +183,26 @@ describe('block, unblock, report, delete', () => {
     expect([messages(), screens()]).toStrictEqual([[['موفق', text]], [screen]]);
   });
 
-  it('a report answered with 200 is a failure and still ends on the home screen', async () => {
+  it('a report answered with 200 is a failure and stays on its screen', async () => {
     const { http, controller, messages, screens } = await setup();
     http.on('POST', BASE + 'report', { status: 200, json: { message: 'ok' } });
     await controller.reportUser(null, 3, 'chat');
-    expect([messages(), screens()]).toStrictEqual([[['خطا', 'ok']], ['MyHomePage']]);
+    expect([messages(), screens()]).toStrictEqual([[['خطا', 'ok']], []]);
   });
 
-  it.each(outcomes)('block and report show %s and still navigate', async (_n, answer, text) => {
+  it.each(outcomes)('block and report show %s; only the block navigates', async (_n, answer, text) => {
     const { http, controller, messages, screens } = await setup();
     http.on('POST', /./, answer);
     await controller.blockuser(3);
     await controller.reportUser(null, 3, 'chat');
-    expect([messages(), screens()]).toStrictEqual([[['خطا', text], ['خطا', text]], ['MessagePage', 'MyHomePage']]);
+    expect([messages(), screens()]).toStrictEqual([[['خطا', text], ['خطا', text]], ['MessagePage']]);
   });
 
   it.each([
     ['success', { status: 200, json: {} }, [['موفق', 'کاربر با موفقیت رفع مسدود شد']], ['MessagePage']],
     ['a refusal', { status: 404, json: { message: 'مسدود نیست' } }, [['خطا', 'مسدود نیست']], []],
-    ['a body that is not JSON', { status: 500, text: 'oops' }, [], []],
-    ['no connection', { fail: 'offline' }, [], []],
+    ['a body that is not JSON', { status: 500, text: 'oops' }, [['خطا', CONNECTION]], []],
+    ['no connection', { fail: 'offline' }, [['خطا', CONNECTION]], []],
   ] as Array<[string, ScriptedAnswer, string[][], string[]]>)('unblock on %s refetches the blocked list', async (_n, answer, shown, opened) => {
     const { http, controller, messages, screens } = await setup();
     http.on('POST', BASE + 'unblock-user', answer);

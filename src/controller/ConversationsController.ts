@@ -2,6 +2,7 @@ import type { AppContext } from '../core/AppContext';
 import type { ExpertState } from '../core/ControllerRegistry';
 import { Observable } from '../core/Observable';
 import { DatabaseController } from './DataBaseController';
+import { ITEM_SHAPES, readableItems } from './listItems';
 
 /** A server answer used as a string-keyed map; screens read its keys defensively. */
 export type JsonObject = Record<string, unknown>;
@@ -44,10 +45,11 @@ export class ConversationsController implements ExpertState {
     if (loading) this.isLoading.value = true;
     try {
       const response = await this.ctx.api.get(this.#url('expert/conversations'), 'B', await this.#token());
-      if (!response.is(200)) return;
-      const list = response.json();
-      if (!Array.isArray(list)) throw new TypeError('the conversation list is not a list');
-      this.conversations.value = list;
+      if (!response.is(200)) {
+        this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
+        return;
+      }
+      this.conversations.value = readableItems(this.ctx.snackbar, response.json(), ITEM_SHAPES.conversation);
     } catch (error) {
       this.#reportTransportFailure(error);
     } finally {
@@ -67,7 +69,8 @@ export class ConversationsController implements ExpertState {
       }
       const details = response.json();
       if (!isJsonObject(details)) throw new TypeError('the conversation is not a JSON object');
-      this.conversationDetails.value = details;
+      const messages = readableItems(this.ctx.snackbar, details.messages, ITEM_SHAPES.message);
+      this.conversationDetails.value = { ...details, messages };
     } catch (error) {
       this.#reportTransportFailure(error);
     } finally {
@@ -110,6 +113,7 @@ export class ConversationsController implements ExpertState {
     this.ctx.nav.push({ screen: 'MessagePage' });
   }
 
+  /** Refused or unanswered, it says so; the list is fetched again either way. */
   async unblockUser(userId: number): Promise<void> {
     try {
       const token = await this.#token();
@@ -123,35 +127,37 @@ export class ConversationsController implements ExpertState {
         }
       }
     } catch {
-      // No connection or an error body that is not JSON: the refetch below shows the true state.
+      this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
     }
     await this.fetchBlockedUsers();
   }
 
-  async fetchBlockedUsers(): Promise<void> {
+  /** True when the list is the server's; on failure the previous list stays. */
+  async fetchBlockedUsers(): Promise<boolean> {
     this.isLoading.value = true;
     try {
       const token = await this.#token();
-      if (token === null) return;
+      if (token === null) return false;
       // The body is read whatever the status.
       const body = (await this.ctx.api.get(this.#url('expert/BlockedUsers'), 'A', token)).json();
       if (!isJsonObject(body)) throw new TypeError('the blocked-users answer is not a JSON object');
       const users = body.users;
-      if (users === undefined || users === null) return;
-      if (!Array.isArray(users)) throw new TypeError('"users" is not a list');
-      this.blockedUsers.value = users;
+      if (users === undefined || users === null) throw new TypeError('the answer has no "users"');
+      this.blockedUsers.value = readableItems(this.ctx.snackbar, users, ITEM_SHAPES.blockedUser);
+      return true;
     } catch (error) {
       this.ctx.log.console('Exception: ' + String(error));
       this.ctx.snackbar.show('خطا', BLOCKED_LIST_FAILED);
+      return false;
     } finally {
       this.isLoading.value = false;
     }
   }
 
+  /** Only a report the server took leaves the screen; a refused one stays with its text. */
   async reportUser(description: string | null, userId: number, violationType: string): Promise<void> {
     const body = { user_id: userId, violation_type: violationType, description: description ?? '' };
-    await this.#postOutcome('expert/report', body, 201, 'گزارش با موفقیت ارسال شد');
-    this.ctx.nav.push({ screen: 'MyHomePage' });
+    if (await this.#postOutcome('expert/report', body, 201, 'گزارش با موفقیت ارسال شد')) this.ctx.nav.push({ screen: 'MyHomePage' });
   }
 
   async deleteConversations(id: number): Promise<void> {
@@ -171,17 +177,21 @@ export class ConversationsController implements ExpertState {
     this.ctx.snackbar.show('خطا', 'خطا در پاک کردن گفتو گو');
   }
 
-  /** A POST whose outcome is a snackbar: the success text, the server's message, or the connection message. */
-  async #postOutcome(path: string, body: JsonObject, successCode: number, successText: string): Promise<void> {
+  /** A POST whose outcome is a snackbar: the success text, the server's message, or the connection message; true on success. */
+  async #postOutcome(path: string, body: JsonObject, successCode: number, successText: string): Promise<boolean> {
     try {
       const token = await this.#token();
-      if (token === null) return;
+      if (token === null) return false;
       const response = await this.ctx.api.post(this.#url(path), 'B', token, body);
-      if (response.is(successCode)) this.ctx.snackbar.show('موفق', successText);
-      else this.ctx.snackbar.show('خطا', serverMessage(response.json()));
+      if (response.is(successCode)) {
+        this.ctx.snackbar.show('موفق', successText);
+        return true;
+      }
+      this.ctx.snackbar.show('خطا', serverMessage(response.json()));
     } catch {
       this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
     }
+    return false;
   }
 
   #reportTransportFailure(error: unknown): void {

@@ -2,6 +2,7 @@ import type { AppContext } from '../core/AppContext';
 import type { ExpertState } from '../core/ControllerRegistry';
 import { Observable } from '../core/Observable';
 import { DatabaseController } from './DataBaseController';
+import { ITEM_SHAPES, readableItems } from './listItems';
 import { isJsonObject, type JsonObject } from './orderObject';
 
 /** The expert's notifications and how many of them the server counts as unseen. */
@@ -31,8 +32,8 @@ export class NotificationController implements ExpertState {
         const body = response.json();
         const notif = isJsonObject(body) ? body.notif : undefined;
         const noseen = isJsonObject(body) ? body.noseen : undefined;
-        if (!Array.isArray(notif) || !Array.isArray(noseen)) throw new Error('not a notification list');
-        this.notifications.value = notif;
+        if (!Array.isArray(noseen)) throw new Error('not a notification list');
+        this.notifications.value = readableItems(this.ctx.snackbar, notif, ITEM_SHAPES.notification);
         this.unseenCount.value = noseen.length;
       } else {
         this.ctx.snackbar.show('خطا', 'دریافت اعلانها ناموفق بود.');

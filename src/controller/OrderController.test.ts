@@ -65,12 +65,12 @@ describe('fetchOrders', () => {
     expect([ids(orders.newOrders), ids(orders.sentBids), ids(orders.completedOrders)]).toStrictEqual([[1], [4], [9]]);
   });
 
-  it('changes nothing and says nothing on another status', async () => {
+  it('changes nothing and says it failed on another status', async () => {
     const { orders, http, messages } = await setup();
     orders.newOrders.value = [orderObject({ id: 9 })];
     http.on('GET', ORDERS_URL, { status: 500, text: 'oops' });
     await orders.fetchOrders();
-    expect([ids(orders.newOrders), messages()]).toStrictEqual([[9], []]);
+    expect([ids(orders.newOrders), messages()]).toStrictEqual([[9], [['خطا', 'یک خطای در دیافت اطلاعات رخ داد']]]);
   });
 
   it.each([
@@ -194,12 +194,23 @@ describe('sendBid', () => {
 
   it.each([
     ['network failure', { fail: 'offline' }],
-    ['a body that is not JSON', { status: 201, text: '<html>' }],
-  ])('logs %s and shows nothing', async (_name, answer) => {
+    ['an error body that is not JSON', { status: 500, text: '<html>' }],
+  ])('logs %s and says the proposal failed', async (_name, answer) => {
     const { orders, http, shell, messages } = await setup();
     http.on('POST', SEND_URL, answer);
     await orders.sendBid(101, 1, 1, 'x');
-    expect([messages(), shell.log.consoleLines[0]]).toStrictEqual([[], expect.stringMatching(/^Error occurred: /)]);
+    expect([messages(), shell.log.consoleLines[0], shell.nav.entries.length]).toStrictEqual([
+      [['خطا', 'ارسال پیشنهاد با مشکل مواجه شد']],
+      expect.stringMatching(/^Error occurred: /),
+      1,
+    ]);
+  });
+
+  it('a 201 whose body is not JSON is still a sent proposal', async () => {
+    const { orders, http, shell, messages } = await setup();
+    http.on('POST', SEND_URL, { status: 201, text: '<html>' });
+    await orders.sendBid(101, 1, 1, 'x');
+    expect([messages(), shell.nav.entries.map((e) => e.route)]).toStrictEqual([[], [{ screen: 'MyHomePage' }]]);
   });
 });
 
@@ -214,21 +225,21 @@ describe('reviewReq', () => {
   ])('answers %j with a bottom snackbar', async (answer, expected) => {
     const { orders, http, shell } = await setup();
     http.on('POST', REVIEW_URL, answer);
-    await orders.reviewReq(111);
+    expect(await orders.reviewReq(111)).toBe(expected[0] === 'موفق');
     expect(http.requests[0].body).toBeUndefined();
     const [item] = shell.snackbar.items.value;
     expect([item.title, item.message, item.variant, item.position]).toStrictEqual([...expected, 'bottom']);
   });
 
   it.each([
-    ['a body that is not JSON', { status: 200, text: '<html>' }],
-    ['a message that is not text', { status: 200, json: { message: 5 } }],
-    ['network failure', { fail: 'offline' }],
-  ])('ends silently on %s', async (_name, answer) => {
+    ['a body that is not JSON', { status: 200, text: '<html>' }, ['موفق', 'درخواست با موفقیت ارسال شد !'], true],
+    ['a message that is not text', { status: 500, json: { message: 5 } }, ['خطا', 'خطایی رخ داده است'], false],
+    ['network failure', { fail: 'offline' }, ['خطا', 'در اتصال به سرور مشکلی پیش آمد'], false],
+  ] as const)('on %s its status decides, with the fallback text', async (_name, answer, shown, ok) => {
     const { orders, http, messages } = await setup();
     http.on('POST', REVIEW_URL, answer);
-    await orders.reviewReq(111);
-    expect(messages()).toStrictEqual([]);
+    expect(await orders.reviewReq(111)).toBe(ok);
+    expect(messages()).toStrictEqual([shown]);
   });
 
   it('sends nothing without a stored token row', async () => {

@@ -1,3 +1,4 @@
+import type { ApiResponse } from '../core/api';
 import type { AppContext } from '../core/AppContext';
 import type { ExpertState } from '../core/ControllerRegistry';
 import { mapText } from '../core/log';
@@ -9,6 +10,8 @@ import { isJsonObject, type JsonObject } from './orderObject';
 import { checkForUpdate, isNewVersion, type UpdatePrompt } from './versionCheck';
 
 const FETCH_FAILED = 'یک خطای در دیافت اطلاعات رخ داد';
+const BID_FAILED = 'ارسال پیشنهاد با مشکل مواجه شد';
+const CONNECTION_FAILED = 'در اتصال به سرور مشکلی پیش آمد';
 const INITIAL_DEGREES = 30.55555;
 
 /** Shortest text that reads back as the same double; a whole number keeps one decimal (35.0). */
@@ -20,6 +23,15 @@ function listAt(body: JsonObject, key: string): JsonObject[] {
   const list = body[key];
   if (!Array.isArray(list)) throw new Error(`"${key}" is not a list`);
   return list as JsonObject[];
+}
+
+function bodyText(response: ApiResponse): string {
+  try {
+    const body = response.json();
+    return isJsonObject(body) ? mapText(body) : String(body);
+  } catch {
+    return response.text;
+  }
 }
 
 function orderId(order: unknown): number {
@@ -79,6 +91,8 @@ export class OrderController implements ExpertState {
         this.sentBids.value = listAt(body, 'sent_bids');
         this.expiredOrders.value = listAt(body, 'e_orders');
         this.completedOrders.value = listAt(body, 'completed_orders');
+      } else {
+        this.ctx.snackbar.show('خطا', FETCH_FAILED);
       }
     } catch {
       this.ctx.snackbar.show('خطا', FETCH_FAILED);
@@ -127,34 +141,42 @@ export class OrderController implements ExpertState {
         proposal_type_id: proposalTypeId,
         description,
       });
-      const body = response.json();
       if (response.is(201)) {
         this.ctx.nav.replaceAll({ screen: 'MyHomePage' });
-        this.ctx.log.console('Bid sent successfully: ' + (isJsonObject(body) ? mapText(body) : String(body)));
+        // The proposal is in whatever the body holds; the body is only logged.
+        this.ctx.log.console('Bid sent successfully: ' + bodyText(response));
         return;
       }
+      const body = response.json();
       const message = isJsonObject(body) && body.message !== undefined ? body.message : null;
       this.ctx.snackbar.show('خطا', 'ارسال پیشنهاد با خطا مواجه شد: ' + String(message));
     } catch (error) {
       this.ctx.log.console('Error occurred: ' + String(error));
+      this.ctx.snackbar.show('خطا', BID_FAILED);
     }
   }
 
-  async reviewReq(orderId: number): Promise<void> {
+  /** True when the server took the request, so that its button goes only then. */
+  async reviewReq(orderId: number): Promise<boolean> {
+    const report = (ok: boolean, message: string) =>
+      this.ctx.snackbar.show(ok ? 'موفق' : 'خطا', message, { position: 'bottom', variant: ok ? 'green' : 'red' });
     try {
       const row = await this.databaseController.tokendao.findTokenById(1);
-      if (!row) return;
+      if (!row) return false;
       const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/reviewreq/' + orderId), 'B', row.token);
-      const body = response.json();
-      const message = isJsonObject(body) ? body.message : undefined;
-      if (message !== undefined && message !== null && typeof message !== 'string') return;
       const ok = response.is(200);
-      this.ctx.snackbar.show(ok ? 'موفق' : 'خطا', message ?? (ok ? 'درخواست با موفقیت ارسال شد !' : 'خطایی رخ داده است'), {
-        position: 'bottom',
-        variant: ok ? 'green' : 'red',
-      });
+      let message: unknown;
+      try {
+        const body = response.json();
+        message = isJsonObject(body) ? body.message : undefined;
+      } catch {
+        // An unreadable body still has its status.
+      }
+      report(ok, typeof message === 'string' ? message : ok ? 'درخواست با موفقیت ارسال شد !' : 'خطایی رخ داده است');
+      return ok;
     } catch {
-      // Nothing is reported before a status was read.
+      report(false, CONNECTION_FAILED);
+      return false;
     }
   }
 

@@ -42,7 +42,6 @@ describe('fetchServices', () => {
     ['another status', { status: 500 }, 'دریافت اطلاعات با مشکل مواجه شد.'],
     ['no connection', { fail: 'offline' }, 'خطایی رخ داد.'],
     ['a body that is no list', { status: 200, json: { services: [] } }, 'خطایی رخ داد.'],
-    ['a list holding no services', { status: 200, json: [1, 2] }, 'خطایی رخ داد.'],
   ])('keeps the old list on %s', async (_case, answer, message) => {
     t.services.allServices.value = catalogue().slice(0, 1);
     t.http.on('GET', URL, answer);
@@ -50,6 +49,13 @@ describe('fetchServices', () => {
     expect(t.titles(t.services.allServices.value)).toStrictEqual(['Plumbing']);
     expect(t.snackbars()).toStrictEqual([['خطا', message]]);
     expect(t.services.servicesLoading.value).toBe(false);
+  });
+
+  it('leaves out the entries that are no services, and says so once', async () => {
+    t.http.on('GET', URL, { status: 200, json: [1, ...catalogue(), { id: '9', title: 'x' }, { id: 10 }] });
+    await t.services.fetchServices();
+    expect(t.services.allServices.value).toStrictEqual(catalogue());
+    expect(t.snackbars()).toStrictEqual([['خطا', 'برخی از موارد قابل نمایش نبودند']]);
   });
 });
 

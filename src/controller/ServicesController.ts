@@ -2,12 +2,8 @@ import type { AppContext } from '../core/AppContext';
 import type { ExpertState } from '../core/ControllerRegistry';
 import { Observable } from '../core/Observable';
 import { DatabaseController } from './DataBaseController';
-import { isJsonObject, type JsonObject } from './orderObject';
-
-function serviceListIn(body: unknown): JsonObject[] {
-  if (!Array.isArray(body) || !body.every(isJsonObject)) throw new TypeError('the catalogue is not a list of services');
-  return body;
-}
+import { ITEM_SHAPES, readableItems } from './listItems';
+import type { JsonObject } from './orderObject';
 
 /** The service catalogue and the expert's choice out of it: the services not chosen and those chosen, in choosing order. */
 export class ServicesController implements ExpertState {
@@ -33,7 +29,7 @@ export class ServicesController implements ExpertState {
     try {
       const token = await this.databaseController.tokendao.getToken();
       const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/services'), 'A', token);
-      if (response.is(200)) this.allServices.value = serviceListIn(response.json());
+      if (response.is(200)) this.allServices.value = readableItems(this.ctx.snackbar, response.json(), ITEM_SHAPES.service);
       else this.ctx.snackbar.show('خطا', 'دریافت اطلاعات با مشکل مواجه شد.');
     } catch {
       this.ctx.snackbar.show('خطا', 'خطایی رخ داد.');

@@ -2,6 +2,7 @@ import type { AppContext } from '../core/AppContext';
 import type { ExpertState } from '../core/ControllerRegistry';
 import { Observable } from '../core/Observable';
 import { DatabaseController } from './DataBaseController';
+import { ITEM_SHAPES, readableItems } from './listItems';
 import { isJsonObject, type JsonObject } from './orderObject';
 
 const CONNECTION_FAILED = 'در اتصال به سرور مشکلی پیش آمد';
@@ -46,10 +47,9 @@ export class SuportConversationsController implements ExpertState {
         return;
       }
       if (!isJsonObject(body)) throw new TypeError('the support conversation is not a JSON object');
-      const messages = body.messages;
-      if (!Array.isArray(messages)) throw new TypeError('"messages" is not a list');
+      const messages = readableItems(this.ctx.snackbar, body.messages, ITEM_SHAPES.message);
       this.supportMessages.value = messages;
-      this.conversationDetails.value = body;
+      this.conversationDetails.value = { ...body, messages };
     } catch (error) {
       this.ctx.log.console('Exception: ' + String(error));
       this.ctx.snackbar.show('خطا', CONNECTION_FAILED);

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { LoadingDots } from '../../components/LoadingDots';
 import { BackHeader } from '../../components/BackHeader';
 import { useController, useShell } from '../../components/useController';
@@ -14,9 +14,11 @@ export default function Blockedexperts() {
   const isLoading = useObservable(controller.isLoading);
   const blockedUsers = useObservable(controller.blockedUsers);
   const cards = useMemo(() => blockedUsers.map(blockedUserCard), [blockedUsers]);
+  // An empty list that did not come from the server is not "nobody is blocked".
+  const [fetched, setFetched] = useState(true);
 
   useEffect(() => {
-    void controller.fetchBlockedUsers();
+    void controller.fetchBlockedUsers().then(setFetched);
   }, [controller]);
 
   return (
@@ -29,7 +31,7 @@ export default function Blockedexperts() {
       ) : (
         <IonContent>
           {cards.length === 0 ? (
-            <div className="blocked-empty text-body-large">هیچ کاربری بلاک نشده است</div>
+            fetched && <div className="blocked-empty text-body-large">هیچ کاربری بلاک نشده است</div>
           ) : (
             cards.map((card, i) => <BlockedCard key={card.userId ?? `entry-${i}`} card={card} controller={controller} />)
           )}

@@ -16,12 +16,12 @@ export default function BussinesInformation({ aboutMe, guarantee }: { aboutMe: s
   // Errors show only once the button was pressed.
   const [checked, setChecked] = useState(false);
 
-  const save = () => {
+  // Leaves only once the server took it: a refused save keeps what was typed.
+  const save = async () => {
     setChecked(true);
     const values = businessTextValues(about, terms);
     if (!values) return shell.snackbar.show('خطا', BOTH_TOO_SHORT, { position: 'bottom', variant: 'lightRed' });
-    void auth.editExpertInfo(values);
-    shell.nav.replaceAll({ screen: 'ProfilePage' });
+    if (await auth.editExpertInfo(values)) shell.nav.replaceAll({ screen: 'ProfilePage' });
   };
 
   const fields = [
@@ -30,7 +30,7 @@ export default function BussinesInformation({ aboutMe, guarantee }: { aboutMe: s
   ];
 
   return (
-    <EditorPage title="اطلاعات تجاری" brandBar onSave={save}>
+    <EditorPage title="اطلاعات تجاری" brandBar onSave={() => void save()}>
       <div className="editor-card">
         {fields.map(({ heading, hint, rows, value, set }) => (
           <div key={heading} className="editor-group">

@@ -20,13 +20,14 @@ export default function CallInformationPage({ telegramLink, whatsappLink, websit
     contactLinksOf({ telegram_link: telegramLink, whatsapp_link: whatsappLink, website_link: websiteLink, eitaa_link: eitaaLink }),
   );
 
-  const save = () => {
-    void auth.editExpertInfo({ telegram_link: links.telegram, whatsapp_link: links.whatsapp, eitaa_link: links.eitaa, website_link: links.website });
-    shell.nav.replaceAll({ screen: 'ProfilePage' });
+  // Leaves only once the server took it: a refused save keeps what was typed.
+  const save = async () => {
+    const values = { telegram_link: links.telegram, whatsapp_link: links.whatsapp, eitaa_link: links.eitaa, website_link: links.website };
+    if (await auth.editExpertInfo(values)) shell.nav.replaceAll({ screen: 'ProfilePage' });
   };
 
   return (
-    <EditorPage title="اطلاعات تماس" onSave={save}>
+    <EditorPage title="اطلاعات تماس" onSave={() => void save()}>
       <div className="editor-card">
         {CONTACT_FIELDS(domainOf(shell.config.webSiteRoot)).map(({ field, label, hint }) => (
           <TextField key={field} label={label} helperText={hint} value={links[field]} onChange={(text) => setLinks({ ...links, [field]: text })} />

@@ -38,6 +38,7 @@ export default function DocumentPage({ type, companyName, registrationNumber }: 
       const outcome = await sendBlueTickRequest(auth, { type: selectedType, slots, companyName: name, registrationNumber: number });
       if (outcome === 'missing' && selectedType) shell.snackbar.show('خطا', MISSING_DOCUMENTS[selectedType]);
       if (outcome === 'sent') shell.nav.replaceAll({ screen: 'ProfilePage' });
+      // 'failed': the failing step said so; the picked pictures stay for another try.
     } finally {
       sending.current = false;
     }

@@ -31,9 +31,10 @@ export default function LocationInformationPage({ address, province, city, lat, 
     mapRef.current?.setView([position.latitude, position.longitude], MAP_ZOOM);
   };
 
-  const save = () => {
-    void auth.editExpertInfo({ province: fields.province, city: fields.city, address: fields.address, lat: chosen.lat, log: chosen.lng });
-    shell.nav.replaceAll({ screen: 'ProfilePage' });
+  // Leaves only once the server took it: a refused save keeps what was typed.
+  const save = async () => {
+    const values = { province: fields.province, city: fields.city, address: fields.address, lat: chosen.lat, log: chosen.lng };
+    if (await auth.editExpertInfo(values)) shell.nav.replaceAll({ screen: 'ProfilePage' });
   };
 
   const rows = [
@@ -43,7 +44,7 @@ export default function LocationInformationPage({ address, province, city, lat, 
   ] as const;
 
   return (
-    <EditorPage title="اطلاعات مکانی" onSave={save}>
+    <EditorPage title="اطلاعات مکانی" onSave={() => void save()}>
       <div className="editor-card">
         {rows.map(({ key, label, enterkeyhint, held }) => (
           <TextField key={key} label={label} enterkeyhint={enterkeyhint} helperText={held} value={fields[key]} onChange={(text) => setFields({ ...fields, [key]: text })} />

@@ -6,11 +6,13 @@ import type { Slots } from './slotPicking';
 
 const slotsWith = (...numbers: number[]): Slots => Object.fromEntries(numbers.map((n) => [n, fakeImage('slot-' + n)]));
 
-function recorder() {
+/** Records the calls; the step named in `failing` is refused. */
+function recorder(failing?: string) {
   const calls: string[] = [];
+  const record = (call: string) => (calls.push(call), call !== failing);
   const sender: BlueTickSender = {
-    editExpertInfo: async (values) => void calls.push('edit ' + JSON.stringify(values)),
-    uploadBlueTickDocument: async (file) => void calls.push('upload ' + file.path),
+    editExpertInfo: async (values) => record('edit ' + JSON.stringify(values)),
+    uploadBlueTickDocument: async (file) => record('upload ' + file.path),
   };
   return { calls, sender };
 }
@@ -30,6 +32,16 @@ describe('sendBlueTickRequest', () => {
   ])('%s', async (_case, type, slots, outcome, calls) => {
     const t = recorder();
     expect(await sendBlueTickRequest(t.sender, { type, slots, companyName: 'آوا', registrationNumber: '4589' })).toBe(outcome);
+    expect(t.calls).toStrictEqual(calls);
+  });
+
+  it.each<[string, ActivityLabel, Slots, string, string[]]>([
+    ['a failed upload stops it unmarked', 'واحد صنفی', slotsWith(1, 2, 3), 'upload slot-3', ['upload slot-2', 'upload slot-3']],
+    ['failed company fields send no document', 'شرکت', slotsWith(6, 7), COMPANY, [COMPANY]],
+    ['a refused mark is no success', 'خویش فرما', slotsWith(4, 5), MARK, ['upload slot-4', 'upload slot-5', MARK]],
+  ])('%s', async (_case, type, slots, failing, calls) => {
+    const t = recorder(failing);
+    expect(await sendBlueTickRequest(t.sender, { type, slots, companyName: 'آوا', registrationNumber: '4589' })).toBe('failed');
     expect(t.calls).toStrictEqual(calls);
   });
 });

@@ -12,8 +12,8 @@ export const MISSING_DOCUMENTS: Record<Exclude<ActivityLabel, ''>, string> = {
 };
 
 export interface BlueTickSender {
-  editExpertInfo(values: JsonObject): Promise<void>;
-  uploadBlueTickDocument(file: ImageFile): Promise<void>;
+  editExpertInfo(values: JsonObject): Promise<boolean>;
+  uploadBlueTickDocument(file: ImageFile): Promise<boolean>;
 }
 
 export interface BlueTickInput {
@@ -25,16 +25,17 @@ export interface BlueTickInput {
 
 /**
  * The documents screen's button: the company's fields first, then the needed documents in the
- * table's order, the optional attachment when picked, and the request marked. Upload failures do
- * not stop it; each reported itself.
+ * table's order, the optional attachment when picked, and the request marked. The first failure
+ * stops it (it reported itself), so a request is never marked without its documents.
  */
-export async function sendBlueTickRequest(sender: BlueTickSender, input: BlueTickInput): Promise<'noType' | 'missing' | 'sent'> {
+export async function sendBlueTickRequest(sender: BlueTickSender, input: BlueTickInput): Promise<'noType' | 'missing' | 'failed' | 'sent'> {
   const plan = planOf(PROFILE_SLOTS, input.type);
   if (!plan) return 'noType';
-  if (plan.companyFields) await sender.editExpertInfo({ company_name: input.companyName, registration_number: input.registrationNumber });
+  if (plan.companyFields && !(await sender.editExpertInfo({ company_name: input.companyName, registration_number: input.registrationNumber }))) return 'failed';
   if (missingSlots(input.slots, plan.sent).length > 0) return 'missing';
   const attachment = input.slots[ATTACHMENT_SLOT] ? [ATTACHMENT_SLOT] : [];
-  for (const slot of [...plan.sent, ...attachment]) await sender.uploadBlueTickDocument(input.slots[slot]);
-  await sender.editExpertInfo({ is_blue_tick_request: true });
-  return 'sent';
+  for (const slot of [...plan.sent, ...attachment]) {
+    if (!(await sender.uploadBlueTickDocument(input.slots[slot]))) return 'failed';
+  }
+  return (await sender.editExpertInfo({ is_blue_tick_request: true })) ? 'sent' : 'failed';
 }

@@ -138,8 +138,8 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
   };
 
   const askForReview = async () => {
-    await orders.reviewReq(order.id as number);
-    setReviewRequested(true);
+    // A failed request keeps its button for another try.
+    setReviewRequested(await orders.reviewReq(order.id as number));
   };
 
   const compose = () => nav.push({ screen: 'SendProposalPage', orderId: order.id as number, proposalTypes: proposalTypesOf(order) });

@@ -62,8 +62,8 @@ export default function VideoAuthentication() {
     setIsUploading(true);
     setUploadFailed(false);
     try {
-      await auth.uploadVideo(file);
-      setUploadFailed(false);
+      // A refused or unanswered upload already said why; the screen offers another recording.
+      setUploadFailed(!(await auth.uploadVideo(file)));
     } catch {
       setUploadFailed(true);
       snackbar.show('خطا', 'آپلود ویدیو با مشکل مواجه شد. لطفاً دوباره تلاش کنید.');
@@ -136,9 +136,13 @@ export default function VideoAuthentication() {
           )}
           {phase === 2 && (
             <>
-              <IonIcon icon={checkmarkCircle} className="video-auth-done" />
-              <p className="text-title-large"><b>تبریک میگم!</b></p>
-              <p className="text-body-large">با موفقیت اطلاعات شما ثبت شد، منتظر پیغام آپلود ویدیو باشید.</p>
+              {!uploadFailed && (
+                <>
+                  <IonIcon icon={checkmarkCircle} className="video-auth-done" />
+                  <p className="text-title-large"><b>تبریک میگم!</b></p>
+                  <p className="text-body-large">با موفقیت اطلاعات شما ثبت شد، منتظر پیغام آپلود ویدیو باشید.</p>
+                </>
+              )}
               {isUploading && (
                 <div className="video-auth-uploading">
                   <IonSpinner />

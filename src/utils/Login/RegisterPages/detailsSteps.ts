@@ -27,7 +27,7 @@ export function documentsReadiness({ type, slots, companyName, registrationNumbe
 }
 
 export interface DocumentSender {
-  editExpertInfo(values: JsonObject): Promise<void>;
+  editExpertInfo(values: JsonObject): Promise<unknown>;
   uploadDocument(file: ImageFile): Promise<void>;
   uploadImage(file: ImageFile): Promise<void>;
 }

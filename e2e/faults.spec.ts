@@ -1,0 +1,128 @@
+import type { Page, Request, Route } from '@playwright/test';
+import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { ENDPOINTS, FAULTS } from './faultTable';
+
+type Shown = string[][];
+type Recorder = { appShell?: { snackbar: { show(title: string, message: string, ...rest: unknown[]): void } }; shownSnackbars: Shown };
+
+/** Records every message the app asks to show from its first moment, start-up included. */
+function recordFromStart() {
+  const w = window as unknown as Recorder;
+  w.shownSnackbars = [];
+  let shell: Recorder['appShell'];
+  Object.defineProperty(window, 'appShell', {
+    configurable: true,
+    get: () => shell,
+    set(value: NonNullable<Recorder['appShell']>) {
+      const show = value.snackbar.show.bind(value.snackbar);
+      value.snackbar.show = (title, message, ...rest) => {
+        w.shownSnackbars.push([title, message]);
+        show(title, message, ...rest);
+      };
+      shell = value;
+    },
+  });
+}
+
+// Past every time limit (uploads have the longest).
+const HELD_MS = 121_000;
+
+/** The app's other requests still waiting for an answer. */
+function othersInFlight(page: Page, held: (url: URL) => boolean): Set<Request> {
+  const open = new Set<Request>();
+  const isOther = (request: Request) => {
+    const url = new URL(request.url());
+    return /\/api\/|app_version2/.test(url.pathname) && !held(url);
+  };
+  page.on('request', (request) => isOther(request) && open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return open;
+}
+
+/**
+ * Moves the page clock on a second at a time, each step once the other requests have their
+ * answers, so that only the held one runs into its time limit.
+ */
+async function holdPast(page: Page, open: Set<Request>): Promise<void> {
+  for (let ms = 0; ms < HELD_MS; ms += 1_000) {
+    await expect.poll(() => open.size, { intervals: [10] }).toBe(0);
+    await page.clock.runFor(1_000);
+  }
+}
+
+const topScreenName = (page: Page) =>
+  page.evaluate(() => (window as unknown as { appShell?: { nav: { top: { route: { screen: string } } } } }).appShell?.nav.top.route.screen);
+
+// "Exception" is the sign-in requests' own title for a thrown error.
+const FAILURE_TITLES = ['خطا', 'Exception'];
+const SUCCESS_TITLES = ['موفق', 'موفقیت'];
+// What a developer would read, never the expert.
+const DEVELOPER_TEXT = /Error|undefined|\bnull\b|\[object/;
+
+for (const endpoint of ENDPOINTS) {
+  test.describe(endpoint.name, () => {
+    for (const fault of FAULTS) {
+      const answeredWell = fault.bodyOnly && endpoint.ignoresBody;
+      test(fault.name, async ({ page, server }) => {
+        const uncaught: Error[] = [];
+        page.on('pageerror', (error) => uncaught.push(error));
+        await page.addInitScript(recordFromStart);
+        await page.clock.install();
+        const shown = () => page.evaluate(() => (window as unknown as Recorder).shownSnackbars);
+        const matches = (url: URL) => endpoint.path.test(url.pathname);
+        const faulty = (route: Route) =>
+          route.request().method() === endpoint.method ? fault.answer(route, endpoint.successStatus) : route.fallback();
+
+        const others = othersInFlight(page, matches);
+        const sent = page.waitForRequest((request) => matches(new URL(request.url())) && request.method() === endpoint.method);
+        const startsAtOpening = !endpoint.reach && !endpoint.trigger;
+        // The messages before the request went out: the failure must add its own.
+        let before: Shown = [];
+        if (startsAtOpening) await page.route(matches, faulty);
+        if (endpoint.expert === null) await page.goto('/');
+        else await openSignedIn(page, server, endpoint.expert ?? 1);
+        if (startsAtOpening) await sent;
+        if (startsAtOpening && fault.held) await holdPast(page, others);
+        await expect.poll(() => topScreenName(page)).not.toBe('SplashScreen');
+        if (!startsAtOpening) {
+          await expect.poll(() => topScreenName(page)).toBe(endpoint.startsOn ?? 'MyHomePage');
+          // Its first fetches done, so that they meet no fault meant for the screen below.
+          await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+          if (!endpoint.trigger) {
+            await page.route(matches, faulty);
+            before = await shown();
+          }
+          await endpoint.reach?.(page);
+          if (endpoint.typed) await endpoint.typed.field(page).fill(endpoint.typed.text);
+          if (endpoint.trigger) {
+            await page.route(matches, faulty);
+            before = await shown();
+            await endpoint.trigger(page);
+          }
+        }
+        if (!startsAtOpening) await sent;
+        if (fault.held && !startsAtOpening) await holdPast(page, others);
+        else await page.clock.runFor(1_000);
+
+        await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+        if (!answeredWell) {
+          const titled = (messages: Shown, titles: string[]) => messages.filter(([title]) => titles.includes(title));
+          if (!endpoint.silent) {
+            await expect.poll(async () => titled(await shown(), FAILURE_TITLES).length).toBeGreaterThan(titled(before, FAILURE_TITLES).length);
+          }
+          expect(titled(await shown(), SUCCESS_TITLES)).toStrictEqual(titled(before, SUCCESS_TITLES));
+          if (endpoint.staysOn) expect(await topScreenName(page)).toBe(endpoint.staysOn);
+          if (endpoint.neverShows) await expect(topScreen(page).getByText(endpoint.neverShows)).toHaveCount(0);
+          await endpoint.serverUnchanged?.(server);
+          if (endpoint.typed) await expect(endpoint.typed.field(page)).toHaveValue(endpoint.typed.text);
+        }
+        expect((await shown()).filter(([title, message]) => DEVELOPER_TEXT.test(title + ' ' + message))).toStrictEqual([]);
+
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        if (!answeredWell) await endpoint.afterwards(page);
+        expect(uncaught.map(String)).toStrictEqual([]);
+      });
+    }
+  });
+}
