@@ -187,6 +187,8 @@ test('signed out, the browser back closes the sign-in screen, then ends the prog
 test('the picture cropper takes back before the profile', async ({ page, server }) => {
   await openProfile(page, server, 1);
   for (const source of ['browser back', 'Escape', 'system back']) {
+    // The source sheet of the round before must have finished closing, or the tap reopens nothing.
+    await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
     await topScreen(page).getByRole('button', { name: 'تغییر تصویر' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'انتخاب از گالری' }).click();

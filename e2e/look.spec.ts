@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { openHome } from './ordersHelpers';
+import { topRoute } from './signinHelpers';
 
 const push = (page: Page, route: Record<string, unknown>) =>
   page.evaluate((r) => (window as unknown as { appShell: { nav: { push(r: unknown): void } } }).appShell.nav.push(r), route);
 
 test('the details step draws its last stepper title in the smaller font', async ({ page, server }) => {
   await openSignedIn(page, server, 5);
-  await page.waitForFunction(() => 'appShell' in window);
+  // Start-up routing first, or its replaceAll would drop the pushed screen.
+  await expect.poll(() => topRoute(page).catch(() => null)).toMatchObject({ screen: 'RigesterPage' });
   await push(page, { screen: 'UpLoadDocs' });
   const labels = topScreen(page).locator('.step-label');
   await expect(labels).toHaveCount(4);
@@ -14,8 +17,7 @@ test('the details step draws its last stepper title in the smaller font', async 
 });
 
 test('the wallet\'s last amount pill is whole once the strip is scrolled to it', async ({ page, server }, testInfo) => {
-  await openSignedIn(page, server, 1);
-  await page.waitForFunction(() => 'appShell' in window);
+  await openHome(page, server);
   await push(page, { screen: 'WalletPage', balance: '1,250,000', expertId: 1 });
   const strip = topScreen(page).locator('.wallet-presets');
   const last = strip.locator('.wallet-preset').last();
