@@ -1,13 +1,18 @@
-// Builds the app, serves it gzip-compressed from the stand-in server and measures the first screens:
-// the gzip size of the JavaScript each loads and the median Lighthouse mobile performance score.
+// Builds the app, serves it gzip-compressed from the stand-in server and measures what an expert waits for:
+// the first screens under Lighthouse mobile beside an empty Ionic React app built with the same Vite, then long
+// lists at 4× CPU. Figures swing with the machine's load, so it is printed with them.
+// `npm run bench -- lists` measures only the lists.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensurePackages, run, TEST_BUILD } from './setup.mjs';
 import { CHROMIUM_FLAGS, findChromium, runningAsRoot } from './chromium.mjs';
+import { buildEmptyApp } from './bench/emptyApp.mjs';
+import { measureLists } from './bench/lists.mjs';
+import { signIn, spread, summary } from './bench/common.mjs';
 
 const LIGHTHOUSE_RUNS = 5;
 
@@ -20,40 +25,29 @@ function freePort() {
   });
 }
 
+/** The stand-in server as a direct child (not through npx), so stopping it stops the server itself. */
 async function startStandIn() {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-'));
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
     stdio: 'ignore',
   });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
   const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(url + '/app_version2')).ok) break;
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
-  return { url, stop: () => (child.kill(), rmSync(dataDir, { recursive: true, force: true })) };
-}
-
-// The screens an expert meets first: signed out, and signed in (the orders home screen).
-const SCENARIOS = [
-  { name: 'sign-in entry, signed out', expertId: null, ready: 'شروعی بدون هزینه ، درآمدی بدون مرز' },
-  { name: 'orders home, signed in', expertId: 1, ready: 'سفارش ها' },
-];
-
-async function signIn(page, url, expertId) {
-  const answer = await fetch(url + '/dev/login-as', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ expert_id: expertId }),
-  });
-  const { token } = await answer.json();
-  await page.goto(url);
-  await page.waitForFunction(() => 'appDatabase' in window);
-  await page.evaluate((bearer) => window.appDatabase().tokenDao.insertToken({ id: 1, token: bearer }), token);
+  const stop = async () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+    await exited;
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { url, stop };
 }
 
 /** The gzip bytes of the scripts the splash needs: the entry and everything it imports statically. */
@@ -71,39 +65,32 @@ function splashScriptBytes() {
   return { bytes, files: needed.size };
 }
 
-const sizeOf = async (requests) => {
-  let bytes = 0;
-  for (const request of requests) bytes += (await request.sizes()).responseBodySize;
-  return (bytes / 1024).toFixed(1) + ' KB gzip';
-};
+// The screens an expert meets first: signed out, and signed in (the orders home screen, ready at its first card).
+const SCENARIOS = [
+  { name: 'sign-in entry', expertId: null, ready: (page) => page.getByText('شروعی بدون هزینه ، درآمدی بدون مرز').first() },
+  { name: 'orders home', expertId: 1, ready: (page) => page.locator('.order-card').first() },
+];
 
-/** The gzip bytes of the scripts a cold load fetches before the screen shows. */
-async function screenScripts(page, url, ready) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  const scripts = [];
-  const collect = (request) => request.resourceType() === 'script' && scripts.push(request);
-  page.on('requestfinished', collect);
-  await page.goto(url);
-  await page.getByText(ready).first().waitFor();
-  page.off('requestfinished', collect);
-  return { bytes: await sizeOf(scripts), files: scripts.length };
-}
-
-/** Lighthouse on the same browser profile, so a signed-in state survives; the cache is emptied before each run. */
-async function lighthouseScores(page, port, url) {
+/** Lighthouse on the browser's own profile, so a signed-in state survives; the cache is emptied before each run. */
+async function lighthouseRuns(page, port, url) {
   const { default: lighthouse } = await import('lighthouse');
   const cdp = await page.context().newCDPSession(page);
-  const scores = [];
+  const runs = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     await cdp.send('Network.clearBrowserCache');
-    const result = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', disableStorageReset: true });
-    scores.push(Math.round(result.lhr.categories.performance.score * 100));
+    const { lhr } = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', disableStorageReset: true });
+    const scripts = lhr.audits['network-requests'].details.items.filter((item) => item.resourceType === 'Script');
+    runs.push({
+      score: Math.round(lhr.categories.performance.score * 100),
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      scriptKb: scripts.reduce((sum, item) => sum + item.transferSize, 0) / 1024,
+      scriptFiles: scripts.length,
+    });
   }
-  return scores.sort((a, b) => a - b);
+  return runs;
 }
 
-async function measure(url, scenario) {
+async function withChrome(body) {
   const chromeLauncher = await import('chrome-launcher');
   const { chromium } = await import('@playwright/test');
   // Nobody answers the notification question here: deny it at once, as a user who says no would.
@@ -116,27 +103,51 @@ async function measure(url, scenario) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 35.7, longitude: 51.4 });
     const page = context.pages()[0] ?? (await context.newPage());
-    if (scenario.expertId !== null) await signIn(page, url, scenario.expertId);
-    const scripts = await screenScripts(page, url, scenario.ready);
-    const scores = await lighthouseScores(page, chrome.port, url);
-    console.log(
-      `${scenario.name}: JavaScript ${scripts.bytes} in ${scripts.files} files; ` +
-        `Lighthouse mobile performance median ${scores[Math.floor(scores.length / 2)]} (runs: ${scores.join(', ')})`,
-    );
+    return await body(page, chrome.port);
   } finally {
     await browser.close();
     await chrome.kill();
   }
 }
 
+function report(name, runs, reference) {
+  const line =
+    `${name}: Lighthouse ${summary(runs.map((r) => r.score))}, LCP ${summary(runs.map((r) => r.lcp / 1000), 's', 2)}, ` +
+    `scripts ${summary(runs.map((r) => r.scriptKb), ' KB', 1)} in ${summary(runs.map((r) => r.scriptFiles), ' files')}`;
+  if (!reference) return console.log(line);
+  const ratio = (pick) => (spread(runs.map(pick)).median / spread(reference.map(pick)).median).toFixed(1) + '×';
+  console.log(`${line}; against the empty app: LCP ${ratio((r) => r.lcp)}, scripts ${ratio((r) => r.scriptKb)}`);
+}
+
+async function firstScreens(server, emptyApp) {
+  const reference = await withChrome((page, port) => lighthouseRuns(page, port, emptyApp.url));
+  report('empty Ionic React app', reference);
+  for (const scenario of SCENARIOS) {
+    const runs = await withChrome(async (page, port) => {
+      if (scenario.expertId !== null) await signIn(page, server.url, scenario.expertId);
+      await page.goto(server.url);
+      await scenario.ready(page).waitFor({ timeout: 60_000 });
+      return lighthouseRuns(page, port, server.url);
+    });
+    report(scenario.name, runs, reference);
+  }
+}
+
+const listsOnly = process.argv.includes('lists');
+const load = () => loadavg().map((n) => n.toFixed(1)).join(', ');
+console.log(`machine load at start (1, 5, 15 min): ${load()} on ${cpus().length} cores`);
 ensurePackages();
 ensureChromium();
 run('npx vite build --manifest --logLevel warn', TEST_BUILD);
 const splash = splashScriptBytes();
 console.log(`splash screen: JavaScript ${(splash.bytes / 1024).toFixed(1)} KB gzip in ${splash.files} files`);
 const server = await startStandIn();
+const emptyApp = listsOnly ? null : await buildEmptyApp(resolve('vite.config.ts'));
 try {
-  for (const scenario of SCENARIOS) await measure(server.url, scenario);
+  if (!listsOnly) await firstScreens(server, emptyApp);
+  await measureLists(server.url);
 } finally {
-  server.stop();
+  await server.stop();
+  await emptyApp?.stop();
+  console.log(`machine load at end (1, 5, 15 min): ${load()}`);
 }

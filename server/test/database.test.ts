@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/database.ts';
+import { openDatabase, resetDatabase } from '../src/db/database.ts';
+import { prepared } from '../src/db/prepared.ts';
 import { NOW } from './helpers.ts';
 
 const dirs: string[] = [];
@@ -37,5 +38,22 @@ describe('database file', () => {
     const reopened = openDatabase(file, () => NOW);
     expect(reopened.prepare('SELECT COUNT(*) FROM experts').pluck().get()).toBe(12);
     reopened.close();
+  });
+});
+
+describe('statements prepared once', () => {
+  it('are shared per connection and still read the tables a reset made afresh', () => {
+    const db = openDatabase(':memory:', () => NOW);
+    const other = openDatabase(':memory:', () => NOW);
+    const count = 'SELECT COUNT(*) AS n FROM orders';
+    expect(prepared(db, count)).toBe(prepared(db, count));
+    expect(prepared(other, count)).not.toBe(prepared(db, count));
+    const seeded = prepared<[], { n: number }>(db, count).get()!.n;
+    db.prepare('DELETE FROM orders').run();
+    expect(prepared<[], { n: number }>(db, count).get()!.n).toBe(0);
+    resetDatabase(db, () => NOW);
+    expect(prepared<[], { n: number }>(db, count).get()!.n).toBe(seeded);
+    db.close();
+    other.close();
   });
 });

@@ -9,7 +9,10 @@ const distDir = mkdtempSync(join(tmpdir(), 'dist-'));
 const INDEX = `<!doctype html><html dir="rtl" lang="fa"><body>${'<p>سلام</p>'.repeat(200)}</body></html>`;
 mkdirSync(join(distDir, 'assets'));
 writeFileSync(join(distDir, 'index.html'), INDEX);
-writeFileSync(join(distDir, 'assets', 'index-4f2a9c.js'), 'console.log("app");'.repeat(100));
+const SCRIPT = 'console.log("app");'.repeat(100);
+const ENGINE = Buffer.alloc(40_000, 7);
+writeFileSync(join(distDir, 'assets', 'index-4f2a9c.js'), SCRIPT);
+writeFileSync(join(distDir, 'assets', 'sql-wasm-8d1e0b.wasm'), ENGINE);
 const app = testServer({ distDir });
 afterAll(async () => {
   await app.close();
@@ -35,10 +38,15 @@ describe('the built app', () => {
     expect(headers).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
   });
 
-  it('has hashed assets cached for good', async () => {
-    const response = await app.inject({ method: 'GET', url: '/assets/index-4f2a9c.js' });
+  it.each([
+    ['/assets/index-4f2a9c.js', Buffer.from(SCRIPT)],
+    ['/assets/sql-wasm-8d1e0b.wasm', ENGINE],
+  ])('has hashed asset %s gzipped and cached for good', async (url, bytes) => {
+    const response = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(response.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(response.rawPayload).equals(bytes)).toBe(true);
   });
 
   it('is gzipped for clients that accept it', async () => {

@@ -15,6 +15,8 @@ import { Mynav } from '../utils/nav/Mynav';
 import './HomePage.css';
 
 const REFRESH_MS = 50_000;
+/** A new order's card with its margins: the list lays out rows it has not drawn yet at this height. */
+const CARD_ROW_PX = 272;
 
 const TABS = ['جدید', 'ارسال شده', 'انجام شده'] as const;
 
@@ -198,7 +200,7 @@ function OrderTab({ hidden, rows, emptyText, refresh, expiredHeader }: { hidden:
           <div className="home-empty-text">{emptyText}</div>
         </div>
       ) : (
-        scroller && <Virtuoso customScrollParent={scroller} data={rows} itemContent={item} increaseViewportBy={400} />
+        scroller && <Virtuoso customScrollParent={scroller} data={rows} itemContent={item} increaseViewportBy={400} defaultItemHeight={CARD_ROW_PX} />
       )}
     </IonContent>
   );

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/prepared.ts';
 
 export type ServiceObject = {
   id: number;
@@ -20,11 +21,10 @@ export function servicesOfExpert(db: Db, expertId: number): ServiceObject[] {
 }
 
 export function toServiceObject(db: Db, { id, title, commission }: { id: number; title: string; commission: number }): ServiceObject {
-  const proposal_types = db
-    .prepare<[number], { id: number; name: string }>(
-      `SELECT p.id, p.name FROM service_proposal_types sp JOIN proposal_types p ON p.id = sp.proposal_type_id
+  const proposal_types = prepared<[number], { id: number; name: string }>(
+    db,
+    `SELECT p.id, p.name FROM service_proposal_types sp JOIN proposal_types p ON p.id = sp.proposal_type_id
        WHERE sp.service_id = ? ORDER BY sp.position`,
-    )
-    .all(id);
+  ).all(id);
   return { id, title, commission: String(commission), proposal_types };
 }

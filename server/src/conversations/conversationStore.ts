@@ -1,5 +1,6 @@
 import { isoTime } from '../clock.ts';
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/prepared.ts';
 
 type MessageRow = { id: number; sender_type: string; message: string; seen: number; created_at: number };
 type ConversationRow = { id: number; customer_id: number; name: string; picture: string };
@@ -7,8 +8,7 @@ type ConversationRow = { id: number; customer_id: number; name: string; picture:
 const customerOf = (row: ConversationRow) => ({ id: row.customer_id, name: row.name, picture: row.picture });
 
 function messagesOf(db: Db, conversationId: number) {
-  return db
-    .prepare<[number], MessageRow>('SELECT id, sender_type, message, seen, created_at FROM messages WHERE conversation_id = ? ORDER BY id')
+  return prepared<[number], MessageRow>(db, 'SELECT id, sender_type, message, seen, created_at FROM messages WHERE conversation_id = ? ORDER BY id')
     .all(conversationId)
     .map((m) => ({ ...m, seen: Boolean(m.seen), created_at: isoTime(m.created_at) }));
 }

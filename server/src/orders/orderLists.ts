@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/prepared.ts';
 import { orderObject, type OrderObject } from './orderObjects.ts';
 
 /** How far from the expert an open order is still offered. */
@@ -19,24 +20,23 @@ type Row = { id: number; lat: number; lng: number; starts_at: number };
 /** The four lists of one expert at one position, newest first. */
 export function orderListsOf(db: Db, expertId: number, lat: number, lng: number, now: number): OrderLists {
   // Open orders of the expert's services that the expert has not answered yet.
-  const open = db
-    .prepare<[number, number], Row>(
-      `SELECT o.id, o.lat, o.lng, o.starts_at FROM orders o
+  const open = prepared<[number, number], Row>(
+    db,
+    `SELECT o.id, o.lat, o.lng, o.starts_at FROM orders o
        WHERE o.status = 'open'
          AND o.service_id IN (SELECT service_id FROM expert_services WHERE expert_id = ?)
          AND NOT EXISTS (SELECT 1 FROM bids b WHERE b.order_id = o.id AND b.expert_id = ?)
        ORDER BY o.created_at DESC, o.id DESC`,
-    )
+  )
     .all(expertId, expertId)
     .filter((o) => distanceKm(lat, lng, o.lat, o.lng) <= NEAR_KM);
   const objects = (rows: { id: number }[]) => rows.map((row) => orderObject(db, row.id, expertId));
   const withBid = (orderStatuses: string, bidStatus = '') =>
-    db
-      .prepare<[number], { id: number }>(
-        `SELECT o.id FROM orders o JOIN bids b ON b.order_id = o.id AND b.expert_id = ?
+    prepared<[number], { id: number }>(
+      db,
+      `SELECT o.id FROM orders o JOIN bids b ON b.order_id = o.id AND b.expert_id = ?
          WHERE o.status IN (${orderStatuses}) ${bidStatus} ORDER BY b.created_at DESC, o.id DESC`,
-      )
-      .all(expertId);
+    ).all(expertId);
   return {
     new_orders: objects(open.filter((o) => o.starts_at > now)),
     e_orders: objects(open.filter((o) => o.starts_at <= now)),

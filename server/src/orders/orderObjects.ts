@@ -1,6 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import { isoTime } from '../clock.ts';
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/prepared.ts';
 import type { ServiceObject } from '../catalogue/serviceObjects.ts';
 
 const TEHRAN_OFFSET = 3.5 * 3_600_000; // Iran keeps +03:30 all year.
@@ -27,13 +28,12 @@ export function tehranStart(startsAt: number): { completion_date: string; comple
 }
 
 function serviceObject(db: Db, serviceId: number): ServiceObject {
-  const service = db.prepare<[number], { id: number; title: string; commission: number }>('SELECT id, title, commission FROM services WHERE id = ?').get(serviceId)!;
-  const proposal_types = db
-    .prepare<[number], { id: number; name: string }>(
-      `SELECT p.id, p.name FROM service_proposal_types sp JOIN proposal_types p ON p.id = sp.proposal_type_id
+  const service = prepared<[number], { id: number; title: string; commission: number }>(db, 'SELECT id, title, commission FROM services WHERE id = ?').get(serviceId)!;
+  const proposal_types = prepared<[number], { id: number; name: string }>(
+    db,
+    `SELECT p.id, p.name FROM service_proposal_types sp JOIN proposal_types p ON p.id = sp.proposal_type_id
        WHERE sp.service_id = ? ORDER BY sp.position`,
-    )
-    .all(serviceId);
+  ).all(serviceId);
   return { id: service.id, title: service.title, commission: String(service.commission), proposal_types };
 }
 
@@ -42,28 +42,23 @@ function serviceObject(db: Db, serviceId: number): ServiceObject {
  * number only while the expert is doing the job.
  */
 export function orderObject(db: Db, orderId: number, expertId: number) {
-  const order = db
-    .prepare<[number], OrderRow>(
-      `SELECT o.id, o.customer_id, o.service_id, o.city, o.lat, o.lng, o.starts_at, o.description, o.status,
+  const order = prepared<[number], OrderRow>(
+    db,
+    `SELECT o.id, o.customer_id, o.service_id, o.city, o.lat, o.lng, o.starts_at, o.description, o.status,
               c.name AS customer_name, c.phone_number AS customer_phone
        FROM orders o JOIN customers c ON c.id = o.customer_id WHERE o.id = ?`,
-    )
-    .get(orderId)!;
-  const bid = db
-    .prepare<[number, number], OwnBid>('SELECT description, proposed_price, status, created_at FROM bids WHERE order_id = ? AND expert_id = ?')
-    .get(orderId, expertId);
-  const bidsCount = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM bids WHERE order_id = ?').get(orderId)!.n;
-  const answers = db
-    .prepare<[number], { question: string; answer: string }>(
-      `SELECT q.question, a.answer FROM order_answers a JOIN service_questions q ON q.id = a.question_id
+  ).get(orderId)!;
+  const bid = prepared<[number, number], OwnBid>(db, 'SELECT description, proposed_price, status, created_at FROM bids WHERE order_id = ? AND expert_id = ?').get(orderId, expertId);
+  const bidsCount = prepared<[number], { n: number }>(db, 'SELECT COUNT(*) AS n FROM bids WHERE order_id = ?').get(orderId)!.n;
+  const answers = prepared<[number], { question: string; answer: string }>(
+    db,
+    `SELECT q.question, a.answer FROM order_answers a JOIN service_questions q ON q.id = a.question_id
        WHERE a.order_id = ? ORDER BY q.position`,
-    )
-    .all(orderId);
-  const review = db
-    .prepare<[number, number], { comment: string | null; rating: number }>(
-      'SELECT comment, rating FROM reviews WHERE order_id = ? AND expert_id = ? AND is_active = 1',
-    )
-    .all(orderId, expertId);
+  ).all(orderId);
+  const review = prepared<[number, number], { comment: string | null; rating: number }>(
+    db,
+    'SELECT comment, rating FROM reviews WHERE order_id = ? AND expert_id = ? AND is_active = 1',
+  ).all(orderId, expertId);
   const working = bid?.status === 'accepted' && order.status === 'accepted';
   return {
     id: order.id,

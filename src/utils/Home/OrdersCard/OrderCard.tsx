@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, cash, chatbubbleEllipsesOutline, checkmarkCircle, eye, hammer, locationOutline, statsChartOutline, walletOutline } from 'ionicons/icons';
 import { memo, type ReactNode } from 'react';
+import { MaskIcon } from '../../../components/MaskIcon';
 import { useShell } from '../../../components/useController';
 import { Order, type JsonObject } from '../../../controller/orderObject';
 import { cardFields, type CardFields } from './orderFields';
@@ -19,7 +19,7 @@ export function StatusBadge({ status }: { status: Order }) {
   const { label, color, icon } = STATUS_BADGES[status];
   return (
     <span className="status-badge" style={{ background: color }}>
-      <IonIcon icon={icon} aria-hidden />
+      <MaskIcon icon={icon} />
       {label}
     </span>
   );
@@ -29,9 +29,8 @@ export function StatusBadge({ status }: { status: Order }) {
 export function FieldLine({ icon, label, value }: { icon: string; label: string; value: ReactNode }) {
   return (
     <div className="field-line">
-      <IonIcon icon={icon} aria-hidden />
+      <MaskIcon icon={icon} />
       <span className="field-line-label">{label}</span>
-      <span className="field-line-rule" />
       <span className="field-line-value">{value}</span>
     </div>
   );
@@ -43,7 +42,7 @@ export function NoteBlock({ heading, end, text }: { heading: string; end: ReactN
     <div className="note-block">
       <div className="note-block-bar">
         <span className="note-block-heading">
-          <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden />
+          <MaskIcon icon={chatbubbleEllipsesOutline} />
           {heading}
         </span>
         <span>{end}</span>
@@ -57,9 +56,7 @@ function CardBody({ fields, status }: { fields: CardFields; status: Order }) {
   return (
     <>
       <div className="order-card-title text-title-large">{fields.title}</div>
-      <div className="order-card-badge-row">
-        <StatusBadge status={status} />
-      </div>
+      <StatusBadge status={status} />
       <div className="order-card-customer">{fields.customerName}</div>
       <FieldLine icon={calendarOutline} label="زمان شروع کار" value={fields.startTime} />
       <FieldLine icon={locationOutline} label="شهر" value={fields.city} />
