@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { expect, test, topScreen } from './fixtures';
 import { openHome } from './ordersHelpers';
 import { openProfile } from './profileHelpers';
 
@@ -43,8 +43,7 @@ test('the orders home and proposal composer titles sit in the middle of the bar'
 });
 
 test('a Latin handle in a contact field reads left to right, its example too', async ({ page, server }, testInfo) => {
-  await openSignedIn(page, server, 1);
-  await page.waitForFunction(() => 'appShell' in window);
+  await openHome(page, server);
   await push(page, { screen: 'CallInformationPage', telegramLink: '@ali_rezaei_fix', whatsappLink: '09121234567', websiteLink: null, eitaaLink: null });
   const telegram = topScreen(page).locator('ion-input', { hasText: 'آیدی تلگرام' });
   await expect(telegram.locator('input')).toHaveValue('@ali_rezaei_fix');
@@ -54,8 +53,7 @@ test('a Latin handle in a contact field reads left to right, its example too', a
 });
 
 test('the chat send arrow points along the right-to-left line', async ({ page, server }, testInfo) => {
-  await openSignedIn(page, server, 1);
-  await page.waitForFunction(() => 'appShell' in window);
+  await openHome(page, server);
   await page.evaluate(() => (window as unknown as Shell).appShell.nav.replaceAll({ screen: 'MessagePage' }));
   await topScreen(page).locator('.mesage-row', { hasText: 'سارا محمدی' }).click();
   const arrow = topScreen(page).locator('.mes-page-send ion-icon');
