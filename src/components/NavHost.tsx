@@ -49,6 +49,16 @@ async function redraw(nav: HTMLIonNavElement, stack: NavigationStack): Promise<v
   for (const entry of above) await nav.push(pageOf(stack, entry), undefined, { animated: false });
 }
 
+/**
+ * Stencil keeps, on the nearest component above, a promise for each child component that renders, and only that
+ * component's own next render lets them go. ion-nav does not render again once loaded, so every screen shown would
+ * leave its promises there for good.
+ */
+function releaseChildRenderPromises(nav: HTMLIonNavElement): void {
+  const parked = (nav as unknown as { 's-p'?: unknown[] })['s-p'];
+  if (parked && nav.classList.contains('hydrated')) parked.length = 0;
+}
+
 /** Draws the navigation stack with IonNav, one change after another. */
 export function NavHost({ stack }: { stack: NavigationStack }) {
   const navRef = useRef<HTMLIonNavElement>(null);
@@ -57,7 +67,12 @@ export function NavHost({ stack }: { stack: NavigationStack }) {
   useLayoutEffect(() => {
     let queue = Promise.resolve();
     const apply = (work: (nav: HTMLIonNavElement) => Promise<void>) => {
-      queue = queue.then(() => (navRef.current ? work(navRef.current) : undefined)).catch(() => {});
+      queue = queue
+        .then(() => (navRef.current ? work(navRef.current) : undefined))
+        .catch(() => {})
+        .then(() => {
+          if (navRef.current) releaseChildRenderPromises(navRef.current);
+        });
     };
     const stop = stack.subscribe((change) => apply((nav) => mirror(nav, stack, change)));
     // Start-up routing can finish between the first render and this subscription.
