@@ -6,7 +6,7 @@ export const SHOTS = '/tmp/pw-docs/';
 export const IMAGE = (name: string) => resolve('e2e/images', name);
 
 /** The expert's profile as the server holds it. */
-export async function serverProfile(server: StandInServer, expertId: number): Promise<Record<string, any>> {
+export async function serverProfile(server: StandInServer, expertId: number): Promise<Record<string, unknown>> {
   const { token } = (await server.dev('login-as', { expert_id: expertId })) as { token: string };
   const answer = await fetch(server.url + '/api/expert/me', { headers: { authorization: 'Bearer ' + token } });
   return (await answer.json()).user;
