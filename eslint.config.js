@@ -33,9 +33,9 @@ export default tseslint.config(
   forbid(
     ['src/controller/**'],
     [
-    layer(['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*'], 'Controllers hold state and never import React.'),
-    layer(['@capacitor/*', '@capacitor-community/*'], 'Controllers reach device capabilities through the ports of the Platform.'),
-    layer(['**/components/**', '**/pages/**', '**/utils/**', '**/indicator/**'], 'Controllers never import a screen.'),
+      layer(['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*'], 'Controllers hold state and never import React.'),
+      layer(['@capacitor/*', '@capacitor-community/*'], 'Controllers reach device capabilities through the ports of the Platform.'),
+      layer(['**/components/**', '**/pages/**', '**/utils/**', '**/indicator/**'], 'Controllers never import a screen.'),
     ],
     // A controller's test may check it together with the screen helper that reads its state.
     ['src/controller/**/*.test.ts'],
