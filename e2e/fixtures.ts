@@ -1,6 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startServer } from '../server/src/app.ts';
 import type { Db } from '../server/src/db/database.ts';
@@ -16,8 +15,10 @@ export interface StandInServer {
 /** Each worker gets its own stand-in server and database; each test starts from fresh seed data. */
 export const test = base.extend<{ server: StandInServer }, { workerServer: StandInServer }>({
   workerServer: [
-    async ({}, use) => {
-      const dir = mkdtempSync(join(tmpdir(), 'e2e-server-'));
+    async ({}, use, workerInfo) => {
+      // Inside the test output, which the next run clears.
+      const dir = join(workerInfo.project.outputDir, `server-${workerInfo.parallelIndex}-${workerInfo.workerIndex}`);
+      mkdirSync(dir, { recursive: true });
       const running = await startServer({ port: 0, dataFile: join(dir, 'marketplace.db'), distDir: resolve('dist') });
       const dev = async (path: string, body?: unknown) => {
         const response = await fetch(running.url + '/dev/' + path, {
