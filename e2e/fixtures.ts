@@ -3,6 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startServer } from '../server/src/app.ts';
 import type { Db } from '../server/src/db/database.ts';
+import type {} from './appHooks';
 
 export interface StandInServer {
   url: string;
@@ -61,7 +62,7 @@ export async function openSignedIn(page: Page, server: StandInServer, expertId: 
   await page.goto('/');
   await page.waitForFunction(() => 'appDatabase' in window);
   await page.evaluate(async (bearer) => {
-    const open = (window as unknown as { appDatabase: () => { tokenDao: { insertToken(t: { id: number; token: string }): Promise<void> } } }).appDatabase;
+    const open = window.appDatabase;
     await open().tokenDao.insertToken({ id: 1, token: bearer });
   }, token);
   await page.reload();

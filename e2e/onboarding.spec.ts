@@ -3,7 +3,6 @@ import { expect, openSignedIn, pauseClock, test, topScreen } from './fixtures';
 import { expectShown, nextButton, phoneField, recordSnackbars, topRoute } from './signinHelpers';
 
 const NEW_PHONE = '09390001122';
-const SHOTS = '/tmp/pw-auth/shots/';
 // Long enough for a few animation frames, which Ionic's components redraw in while the clock stands still.
 const REDRAW = 100;
 
@@ -46,7 +45,6 @@ test('account creation: an unmoved birth date sends nothing; a complete form sto
   await nextButton(page).click();
   await expectShown(shown, ['خطا', 'تمامی موارد را برسی کرده و دوباره اقدام کنید']);
   expect(sent).toStrictEqual([]);
-  await page.screenshot({ path: SHOTS + 'make-account-details.png' });
 
   await moveYearTo(page, '1389');
   const request = page.waitForRequest('**/api/expert/otp_rigister');
@@ -54,7 +52,6 @@ test('account creation: an unmoved birth date sends nothing; a complete form sto
   expect((await request).postDataJSON()).toMatchObject({ login_id: NEW_PHONE, first_name: 'نیما', national_id: '0012345679', birth_date: '1389/11/15' });
   await expectShown(shown, ['موفقیت', 'ثبتنام با موفقیت انجام شد']);
   await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'RigesterPage', step: 1, showExitButton: false });
-  await page.screenshot({ path: SHOTS + 'wizard-stage1.png' });
   await topScreen(page).getByRole('button', { name: 'ادامه' }).click();
   await expect(topScreen(page).getByText('بارگذاری مدارک').first()).toBeVisible();
 });
@@ -151,7 +148,6 @@ test.describe('video authentication with the fake camera', () => {
     const left = topScreen(page).locator('.video-auth-left');
     await expect(left).toHaveText('زمان باقیمانده: 10 ثانیه');
     await expect(topScreen(page).getByRole('button', { name: 'در حال ضبط...' })).toBeDisabled();
-    await page.screenshot({ path: SHOTS + 'video-recording.png' });
     const uploads: string[] = [];
     page.on('request', (r) => r.url().endsWith('/api/expert/upload') && uploads.push(r.headers()['content-type']));
     for (let s = 9; s >= 1; s--) {
