@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_FLAGS, findChromium } from './scripts/chromium.mjs';
+import { CHROMIUM_FLAGS, requireChromium } from './scripts/chromium.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,6 +20,6 @@ export default defineConfig({
     permissions: ['notifications', 'geolocation', 'camera', 'microphone'],
     geolocation: { latitude: 35.7, longitude: 51.4 },
     trace: 'retain-on-failure',
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_FLAGS },
+    launchOptions: { executablePath: requireChromium(), args: CHROMIUM_FLAGS },
   },
 });

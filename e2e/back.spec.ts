@@ -4,10 +4,8 @@ import { card, openHome, showHome } from './ordersHelpers';
 import { openProfile } from './profileHelpers';
 import { entryHeadline } from './signinHelpers';
 
-type Shell = { nav: { entries: Array<{ route: { screen: string } }> } };
-
 const screens = (page: Page) =>
-  page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.entries.map((e) => e.route.screen));
+  page.evaluate(() => window.appShell.nav.entries.map((e) => e.route.screen));
 
 /** Every way back reaches the app: the system button of the Android app, the browser's back, Escape. */
 const backs: Record<string, (page: Page) => Promise<unknown>> = {

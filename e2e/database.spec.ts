@@ -40,7 +40,7 @@ test('creates the database on first run and keeps its rows across a reload, the 
   await page.reload();
   await expect(topScreen(page)).toBeVisible();
   const after = await page.evaluate(async () => {
-    const db = (window as unknown as Hooks).appDatabase();
+    const db = window.appDatabase();
     return { token: await db.tokenDao.getToken(), des: await db.desDao.getAllDes() };
   });
   expect(after).toStrictEqual({ token: 'e2e-bearer-token', des: [{ id: 1, des: 'توضیح ذخیره شده' }] });

@@ -1,6 +1,6 @@
 import { expect, openSignedIn, test, topScreen } from './fixtures';
 import {
-  chooseType, chosenLabel, continueButton, fillSlot, hasExif, IMAGE, jpegSize, panMap, queuedSnackbar, serverProfile, showSnackbarNow, SHOTS,
+  chooseType, chosenLabel, continueButton, fillSlot, hasExif, IMAGE, jpegSize, panMap, queuedSnackbar, serverProfile, showSnackbarNow,
   storedFile,
 } from './documentsHelpers';
 import { expectShown, recordSnackbars, topRoute } from './signinHelpers';
@@ -25,11 +25,9 @@ test('a new expert goes through the four steps and the server holds everything i
   await fillSlot(page, 'عکس پرسنلی', 'portrait.png');
   await fillSlot(page, 'جواز کسب', 'licence.png');
   await expectShown(shown, ['موفقیت', 'فایل با موفقیت انتخاب  شد']);
-  await page.screenshot({ path: SHOTS + 'onboarding-documents.png', fullPage: true });
 
   await continueButton(page).click();
   await expect(topScreen(page).getByRole('status')).toHaveText(/در حال ارسال مدارک/);
-  await page.screenshot({ path: SHOTS + 'onboarding-sending.png' });
   // The two pauses between the three uploads.
   for (let i = 0; i < 2; i++) {
     await expect.poll(async () => (await serverProfile(server, NEW_EXPERT)).documents.length).toBe(i + 1);
@@ -53,7 +51,6 @@ test('a new expert goes through the four steps and the server holds everything i
   await panMap(page, -120, 80);
   await expect(chosenLabel(page)).not.toHaveText('مکان انتخابی: \nLat: 35.6892, Lng: 51.389');
   const [, lat, lng] = /Lat: (.+), Lng: (.+)$/.exec(await chosenLabel(page).innerText())!.map(String);
-  await page.screenshot({ path: SHOTS + 'onboarding-address.png' });
   await continueButton(page).click();
 
   await expect(topScreen(page).locator('.service-card').first()).toBeVisible();
@@ -65,7 +62,6 @@ test('a new expert goes through the four steps and the server holds everything i
   await topScreen(page).locator('.service-card', { hasText: 'تعمیر پکیج و آبگرمکن' }).click();
   await expect(topScreen(page).locator('.service-chip')).toHaveText(['تعمیر یخچال و فریزر', 'تعمیر پکیج و آبگرمکن']);
   await expect(topScreen(page).locator('.service-card', { hasText: 'تعمیر یخچال و فریزر' })).toHaveCount(0);
-  await page.screenshot({ path: SHOTS + 'onboarding-services.png' });
   await continueButton(page).click();
 
   for (const [label, text] of [['آیدی تلگرام', '@bahram_fix'], ['آیدی ایتا', ''], ['شماره واتساپ', '09121110000'], ['لینک وبسایت', 'bahram.example']]) {
@@ -79,7 +75,6 @@ test('a new expert goes through the four steps and the server holds everything i
   const tooShort = 'هر دو فیلد گارانتی و درباره من باید حداقل 20 کاراکتر داشته باشند.';
   await expect.poll(() => queuedSnackbar(page, tooShort)).toStrictEqual({ title: 'خطا', position: 'bottom', variant: 'lightRed' });
   await showSnackbarNow(page, tooShort);
-  await page.screenshot({ path: SHOTS + 'onboarding-business-short.png' });
   expect(await topRoute(page)).toStrictEqual({ screen: 'UpLoadDocs' });
   await about.fill('ب'.repeat(19) + ' ');
   await continueButton(page).click();
@@ -119,7 +114,6 @@ test('the documents step refuses missing items, ignores a press without a type, 
   await expect(number).toHaveValue('123');
   await chooseType(page, 'واحد صنفی');
   await expect(topScreen(page).getByRole('button', { name: 'تصویر شناسنامه یا کارت ملی' }).locator('.slot-tile-preview')).toBeVisible();
-  await page.screenshot({ path: SHOTS + 'onboarding-type-switch.png' });
   expect(uploads).toStrictEqual([]);
   expect(await topScreen(page).locator('[aria-current="step"]').innerText()).toContain('بارگزاری مدارک');
 });

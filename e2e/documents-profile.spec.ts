@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen, type StandInServer } from './fixtures';
 import { readFileSync } from 'node:fs';
-import { chosenLabel, fillSlot, hasExif, IMAGE, jpegSize, panMap, serverProfile, SHOTS, storedFile } from './documentsHelpers';
+import { chosenLabel, fillSlot, hasExif, IMAGE, jpegSize, panMap, serverProfile, storedFile } from './documentsHelpers';
 import { expectShown, recordSnackbars, topRoute } from './signinHelpers';
-
-type Shell = { appShell: { nav: { push(route: unknown): void } } };
 
 async function openScreen(page: Page, server: StandInServer, expertId: number, route: Record<string, unknown>) {
   await openSignedIn(page, server, expertId);
   await expect.poll(() => topRoute(page)).not.toStrictEqual({ screen: 'SplashScreen' });
   const shown = await recordSnackbars(page);
-  await page.evaluate((r) => (window as unknown as Shell).appShell.nav.push(r), route);
+  await page.evaluate((r) => window.appShell.nav.push(r), route);
   await expect.poll(() => topRoute(page)).toStrictEqual(route);
   return shown;
 }
@@ -37,7 +35,6 @@ for (const { expert, type, held, slots, sent } of REQUESTS) {
     await openScreen(page, server, expert, { screen: 'DocumentPage', type, companyName: profile.company_name, registrationNumber: profile.registration_number });
     for (const [label, image] of slots) await fillSlot(page, label, image);
     if (type === 'company') await expect(topScreen(page).getByLabel('نام شرکت یا موسسه', { exact: true })).toHaveValue(profile.company_name);
-    await page.screenshot({ path: SHOTS + `bluetick-${type}.png`, fullPage: true });
     await save(page).click();
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toStrictEqual(PROFILE);
     expect(await sentWidths(server, expert, held)).toStrictEqual(sent);
@@ -79,7 +76,6 @@ test('the granted documents show as thumbnails, a broken one as the broken-image
   await expect(topScreen(page).getByText('مدارک شما تایید شده است.')).toBeVisible();
   await expect(topScreen(page).locator('.doc-thumb img')).toHaveCount(1);
   await expect(topScreen(page).locator('.doc-thumb').nth(1).getByLabel('تصویر بارگذاری نشد')).toBeVisible();
-  await page.screenshot({ path: SHOTS + 'bluetick-granted.png' });
   await topScreen(page).locator('.doc-thumb').nth(1).click();
   await expect(page.locator('ion-modal.doc-viewer').getByLabel('تصویر بارگذاری نشد')).toBeVisible();
   await page.locator('ion-modal.doc-viewer .doc-viewer-image').click();
@@ -102,7 +98,6 @@ test.describe('location editor', () => {
     await expect(chosenLabel(page)).not.toHaveText('مکان انتخابی: \nLat: 35.7046, Lng: 51.4012');
     const tapped = /Lat: (.+), Lng: (.+)$/.exec(await chosenLabel(page).innerText())!;
     await topScreen(page).getByLabel('آدرس', { exact: true }).fill('خیابان ولیعصر، کوچه یاس');
-    await page.screenshot({ path: SHOTS + 'location-tapped.png' });
     await save(page).click();
     await expect.poll(async () => (await serverProfile(server, 1)).address).toBe('خیابان ولیعصر، کوچه یاس');
     expect(await serverProfile(server, 1)).toMatchObject({ lat: String(Number(tapped[1])), log: String(Number(tapped[2])) });
@@ -142,7 +137,6 @@ test('the business editor refuses texts short after trimming and saves them trim
   await save(page).click();
   await expectShown(shown, ['خطا', 'هر دو فیلد باید حداقل 20 کاراکتر داشته باشند.']);
   await expect(topScreen(page).getByText('حداقل 20 کاراکتر وارد کنید')).toHaveCount(2);
-  await page.screenshot({ path: SHOTS + 'business-short.png' });
   await about.fill('  ' + 'ت'.repeat(20) + '  ');
   await guarantee.fill('شش ماه ضمانت برای همه کارها ');
   await save(page).click();
@@ -164,5 +158,4 @@ test('the contact editor sends emptied fields as empty texts', async ({ page, se
 test('the identity screen shows the verified details', async ({ page, server }) => {
   await openScreen(page, server, 1, { screen: 'AuthenticationPage', firstName: 'علی', lastName: 'رضایی', phoneNumber: '09121234567', nationalId: '0012345678' });
   await expect(topScreen(page).locator('.line-field')).toHaveText(['نامعلی', 'نامخانوادگیرضایی', 'کدملی0012345678', 'شماره موبایل09121234567']);
-  await page.screenshot({ path: SHOTS + 'authentication.png' });
 });

@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expect, topScreen, type StandInServer } from './fixtures';
 
-export const SHOTS = '/tmp/pw-docs/';
 export const IMAGE = (name: string) => resolve('e2e/images', name);
 
 /** The expert's profile as the server holds it. */
-export async function serverProfile(server: StandInServer, expertId: number): Promise<Record<string, any>> {
+export async function serverProfile(server: StandInServer, expertId: number): Promise<Record<string, unknown>> {
   const { token } = (await server.dev('login-as', { expert_id: expertId })) as { token: string };
   const answer = await fetch(server.url + '/api/expert/me', { headers: { authorization: 'Bearer ' + token } });
   return (await answer.json()).user;
@@ -63,12 +62,10 @@ export async function panMap(page: Page, dx: number, dy: number) {
 
 export const chosenLabel = (page: Page) => topScreen(page).getByTestId('chosen-location');
 
-type QueuedSnackbar = { title: string; message: string; position: string; variant: string };
-
 /** Whether this message is waiting or showing, with its place and colours. */
 export const queuedSnackbar = (page: Page, message: string) =>
   page.evaluate((text) => {
-    const items = (window as unknown as { appShell: { snackbar: { items: { value: QueuedSnackbar[] } } } }).appShell.snackbar.items.value;
+    const items = window.appShell.snackbar.items.value;
     const item = items.find((entry) => entry.message === text);
     return item ? { title: item.title, position: item.position, variant: item.variant } : null;
   }, message);

@@ -3,8 +3,6 @@ import { resolve } from 'node:path';
 import { serverProfile } from './documentsHelpers';
 import { expect, topScreen, type StandInServer } from './fixtures';
 
-type Shell = { nav: { push(route: unknown): void; replaceAll(route: unknown): void; top: { route: { screen: string } } } };
-
 /** One way an answer can go wrong. */
 export interface Fault {
   name: string;
@@ -81,11 +79,11 @@ export interface Endpoint {
   afterwards(page: Page): Promise<void>;
 }
 
-const push = (page: Page, route: unknown) => page.evaluate((r) => (window as unknown as { appShell: Shell }).appShell.nav.push(r), route);
+const push = (page: Page, route: unknown) => page.evaluate((r) => window.appShell.nav.push(r), route);
 const showRoot = (page: Page, screen: string) =>
-  page.evaluate((name) => (window as unknown as { appShell: Shell }).appShell.nav.replaceAll({ screen: name }), screen);
+  page.evaluate((name) => window.appShell.nav.replaceAll({ screen: name }), screen);
 const topIs = (page: Page, screen: string) =>
-  expect.poll(() => page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.top.route.screen)).toBe(screen);
+  expect.poll(() => page.evaluate(() => window.appShell.nav.top.route.screen)).toBe(screen);
 const tapButton = (page: Page, name: string) => topScreen(page).getByRole('button', { name, exact: true }).click();
 
 /** The back arrow still closes the screen. */

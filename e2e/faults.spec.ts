@@ -52,7 +52,7 @@ async function holdPast(page: Page, open: Set<Request>): Promise<void> {
 }
 
 const topScreenName = (page: Page) =>
-  page.evaluate(() => (window as unknown as { appShell?: { nav: { top: { route: { screen: string } } } } }).appShell?.nav.top.route.screen);
+  page.evaluate(() => window.appShell?.nav.top.route.screen);
 
 // "Exception" is the sign-in requests' own title for a thrown error.
 const FAILURE_TITLES = ['خطا', 'Exception'];

@@ -1,9 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startServer } from '../server/src/app.ts';
 import type { Db } from '../server/src/db/database.ts';
+import type {} from './appHooks';
 
 export interface StandInServer {
   url: string;
@@ -16,8 +16,10 @@ export interface StandInServer {
 /** Each worker gets its own stand-in server and database; each test starts from fresh seed data. */
 export const test = base.extend<{ server: StandInServer }, { workerServer: StandInServer }>({
   workerServer: [
-    async ({}, use) => {
-      const dir = mkdtempSync(join(tmpdir(), 'e2e-server-'));
+    async ({}, use, workerInfo) => {
+      // Inside the test output, which the next run clears.
+      const dir = join(workerInfo.project.outputDir, `server-${workerInfo.parallelIndex}-${workerInfo.workerIndex}`);
+      mkdirSync(dir, { recursive: true });
       const running = await startServer({ port: 0, dataFile: join(dir, 'marketplace.db'), distDir: resolve('dist') });
       const dev = async (path: string, body?: unknown) => {
         const response = await fetch(running.url + '/dev/' + path, {
@@ -60,7 +62,7 @@ export async function openSignedIn(page: Page, server: StandInServer, expertId: 
   await page.goto('/');
   await page.waitForFunction(() => 'appDatabase' in window);
   await page.evaluate(async (bearer) => {
-    const open = (window as unknown as { appDatabase: () => { tokenDao: { insertToken(t: { id: number; token: string }): Promise<void> } } }).appDatabase;
+    const open = window.appDatabase;
     await open().tokenDao.insertToken({ id: 1, token: bearer });
   }, token);
   await page.reload();

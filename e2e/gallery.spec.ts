@@ -41,7 +41,6 @@ test.describe('work gallery', () => {
     expect(await uploads(page)).toEqual([Array(3).fill(['gallery[]', 'temp.jpeg'])]);
     await expect(topScreen(page).locator('.gallery-card')).toHaveCount(6);
     await expect(topScreen(page).locator('.gallery-card img').last()).toHaveJSProperty('complete', true);
-    await page.screenshot({ path: '/tmp/h7-shots/gallery.png' });
   });
 
   test('backing out of the picker sends a request without parts', async ({ page }) => {

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen, type StandInServer } from './fixtures';
 
 type Probe = { pwned?: number; violations: string[] };
-type Shell = { appShell: { nav: { pop(): void; push(route: unknown): void } } };
 
 // Every payload marks what it would create (data-pwn) and what it would run (window.pwned).
 const RUN = 'window.pwned=(window.pwned||0)+1';
@@ -108,8 +107,8 @@ async function expectHarmless(page: Page, dialogs: string[], screen: string, { b
   await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
 }
 
-const pop = (page: Page) => page.evaluate(() => (window as unknown as Shell).appShell.nav.pop());
-const push = (page: Page, route: unknown) => page.evaluate((r) => (window as unknown as Shell).appShell.nav.push(r), route);
+const pop = (page: Page) => page.evaluate(() => window.appShell.nav.pop());
+const push = (page: Page, route: unknown) => page.evaluate((r) => window.appShell.nav.push(r), route);
 
 test('server texts full of markup, scripts, direction overrides and 10,000 characters stay text on every screen', async ({ page, server }) => {
   test.slow();

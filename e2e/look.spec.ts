@@ -4,7 +4,7 @@ import { openHome } from './ordersHelpers';
 import { topRoute } from './signinHelpers';
 
 const push = (page: Page, route: Record<string, unknown>) =>
-  page.evaluate((r) => (window as unknown as { appShell: { nav: { push(r: unknown): void } } }).appShell.nav.push(r), route);
+  page.evaluate((r) => window.appShell.nav.push(r), route);
 
 test('the details step draws its last stepper title in the smaller font', async ({ page, server }) => {
   await openSignedIn(page, server, 5);

@@ -1,15 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen, type StandInServer } from './fixtures';
 
-type Shell = { nav: { replaceAll(route: unknown): void; entries: Array<{ route: { screen: string } }> } };
-
 /** Waits for start-up routing to reach the orders home screen, then opens the messages tab in its place. */
 async function showMessagesTab(page: Page) {
   await page.waitForFunction(() => {
-    const shell = (window as unknown as { appShell?: Shell }).appShell;
+    const shell = window.appShell;
     return shell?.nav.entries.at(-1)?.route.screen === 'MyHomePage';
   });
-  await page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.replaceAll({ screen: 'MessagePage' }));
+  await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'MessagePage' }));
 }
 
 /** Signs expert 1 in and opens the messages tab. */
@@ -20,14 +18,14 @@ async function openMessages(page: Page, server: StandInServer) {
 }
 
 const screens = (page: Page) =>
-  page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.entries.map((e) => e.route.screen));
+  page.evaluate(() => window.appShell.nav.entries.map((e) => e.route.screen));
 const row = (page: Page, name: string) => topScreen(page).locator('.mesage-row', { hasText: name });
 const badge = (page: Page) => topScreen(page).locator('.mynav-badge');
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
 /** Every message in the snackbar queue, also those waiting behind the one on screen. */
 const shownMessages = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { appShell: { snackbar: { items: { value: Array<{ title: string; message: string }> } } } }).appShell.snackbar.items.value.map(
+    window.appShell.snackbar.items.value.map(
       (item) => [item.title, item.message],
     ),
   );
@@ -65,7 +63,6 @@ test.describe('conversation list and chat', () => {
     await expect(newest).toContainText('فردا ساعت ۱۰ خوب است؟');
     await expect(newest).toHaveClass(/msg-theirs/);
     await expect(newest.locator('.msg-time')).toHaveText(/^\d\d:\d\d \| 14\d\d\/\d{1,2}\/\d{1,2}$/);
-    await page.screenshot({ path: 'test-results/chat.png' });
 
     await topScreen(page).getByRole('button', { name: 'back' }).click();
     await expect(row(page, 'سارا محمدی').locator('.mesage-row-unread')).toHaveCount(0);
@@ -151,14 +148,13 @@ test.describe('conversation list and chat', () => {
     await topScreen(page).getByRole('menuitem', { name: 'گزارش گفتگو' }).click();
     await expect(topScreen(page).locator('ion-title', { hasText: 'گزارش کاربر' })).toBeVisible();
     await expect(topScreen(page)).toContainText('📢 قوانین و شرایط گزارش تخلف');
-    await page.screenshot({ path: 'test-results/report.png' });
     await topScreen(page).getByRole('button', { name: 'ارسال گزارش' }).click();
     await expect(snackbar(page, 'گزارش با موفقیت ارسال شد')).toBeVisible();
     expect(reports[0].postDataJSON()).toEqual({ user_id: 1, violation_type: 'chat', description: '' });
     await expect.poll(() => screens(page)).toEqual(['MessagePage', 'MesPage', 'ReportUserPage', 'MyHomePage']);
 
     await page.route(/\/expert\/report$/, (route) => route.fulfill({ status: 200, json: { message: 'ثبت شد' } }));
-    await page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.replaceAll({ screen: 'ReportUserPage', userId: 1, violationType: 'order' } as never));
+    await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'ReportUserPage', userId: 1, violationType: 'order' } as never));
     await topScreen(page).locator('textarea').fill('رفتار نامناسب');
     await topScreen(page).getByRole('button', { name: 'ارسال گزارش' }).click();
     await expect.poll(() => shownMessages(page)).toContainEqual(['خطا', 'ثبت شد']);
@@ -178,7 +174,6 @@ test.describe('conversation list and chat', () => {
     await dialog.getByRole('button', { name: 'بله' }).click();
     await expect(snackbar(page, 'خطا در پاک کردن گفتو گو')).toBeVisible();
     await expect(dialog).toBeVisible();
-    await page.screenshot({ path: 'test-results/delete-failed.png' });
     await dialog.getByRole('button', { name: 'بله' }).click();
     await expect.poll(() => screens(page)).toEqual(['MessagePage', 'MessagePage']);
     await expect(row(page, 'امیر جعفری')).toBeVisible();
@@ -203,7 +198,6 @@ test.describe('conversation list and chat', () => {
     await page.clock.install();
     await drag(box.y + box.height - 20, box.y + box.height - 20 - box.height / 4);
     await expect(topScreen(page).getByText('برای بارگزاری مجدد')).toBeVisible();
-    await page.screenshot({ path: 'test-results/pull.png' });
     let answer!: () => Promise<void>;
     await page.route(/\/conversations\/\d+$/, (route) => new Promise<void>((resolve) => (answer = () => route.continue().then(resolve))));
     await page.mouse.up();
@@ -245,16 +239,15 @@ test.describe('conversation list and chat', () => {
 test('the blocked list unblocks at once, opens the conversation list and is empty afterwards', async ({ page, server }) => {
   await openMessages(page, server);
   const blockedList = requestsTo(page, /\/expert\/BlockedUsers$/);
-  await page.evaluate(() => (window as unknown as { appShell: { nav: { push(r: unknown): void } } }).appShell.nav.push({ screen: 'Blockedexperts' }));
+  await page.evaluate(() => window.appShell.nav.push({ screen: 'Blockedexperts' }));
   const card = topScreen(page).locator('.blocked-card', { hasText: 'رضا کریمی' });
   await expect(card).toBeVisible();
-  await page.screenshot({ path: 'test-results/blocked.png' });
   await card.getByRole('button', { name: 'رفع بلاک' }).click();
   await expect(snackbar(page, 'کاربر با موفقیت رفع مسدود شد')).toBeVisible();
   await expect.poll(() => screens(page)).toEqual(['MessagePage', 'Blockedexperts', 'MessagePage']);
   await expect.poll(() => blockedList.length).toBe(2);
 
-  await page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.replaceAll({ screen: 'Blockedexperts' }));
+  await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'Blockedexperts' }));
   await expect(topScreen(page).getByText('هیچ کاربری بلاک نشده است')).toBeVisible();
   await expect(topScreen(page).locator('ion-title', { hasText: 'کاربران بلاک شده' })).toBeVisible();
 });

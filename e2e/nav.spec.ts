@@ -1,19 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
 
-type Shell = { nav: { replaceAll(route: unknown): void; entries: Array<{ key: number; route: { screen: string } }> } };
-
 /** Waits for start-up routing to reach the orders home screen, then opens the messages tab in its place. */
 async function showMessagesTab(page: Page) {
   await page.waitForFunction(() => {
-    const shell = (window as unknown as { appShell?: Shell }).appShell;
+    const shell = window.appShell;
     return shell?.nav.entries.at(-1)?.route.screen === 'MyHomePage';
   });
-  await page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.replaceAll({ screen: 'MessagePage' }));
+  await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'MessagePage' }));
 }
 
 const entries = (page: Page) =>
-  page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.entries.map((e) => [e.key, e.route.screen]));
+  page.evaluate(() => window.appShell.nav.entries.map((e) => [e.key, e.route.screen]));
 const tab = (page: Page, label: string) => topScreen(page).locator('.mynav-entry', { hasText: label });
 
 test.describe('bottom navigation', () => {
@@ -26,7 +24,6 @@ test.describe('bottom navigation', () => {
 
   test('shows the badge, also 0, and does nothing for the current entry', async ({ page }) => {
     await expect(topScreen(page).locator('.mynav-badge')).toHaveText('1');
-    await page.screenshot({ path: 'test-results/nav-messages.png' });
     const before = await entries(page);
     await tab(page, 'پیام ها').click();
     expect(await entries(page)).toEqual(before);
@@ -64,7 +61,7 @@ test.describe('bottom navigation', () => {
   });
 
   test('keeps polling while a screen pushed above covers the bar, and stops once its screen is removed', async ({ page }) => {
-    await page.evaluate(() => (window as unknown as { appShell: Shell & { nav: { push(route: unknown): void } } }).appShell.nav.push({ screen: 'Blockedexperts' }));
+    await page.evaluate(() => window.appShell.nav.push({ screen: 'Blockedexperts' }));
     await expect.poll(async () => (await entries(page)).map(([, screen]) => screen)).toEqual(['MessagePage', 'Blockedexperts']);
     await page.clock.pauseAt(Date.now() + 60_000);
     let seen = 0;
@@ -72,7 +69,7 @@ test.describe('bottom navigation', () => {
     await page.clock.runFor(30_000);
     await expect.poll(() => seen).toBe(3);
 
-    await page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.replaceAll({ screen: 'NotifPage' } as never));
+    await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'NotifPage' } as never));
     await expect.poll(async () => (await entries(page)).map(([, screen]) => screen)).toEqual(['NotifPage']);
     seen = 0;
     await page.clock.runFor(30_000);
@@ -86,7 +83,6 @@ test.describe('bottom navigation', () => {
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('خروج از برنامه');
     await expect(dialog).toContainText('آیا مطمئن هستید که میخواهید از برنامه خارج شوید؟');
-    await page.screenshot({ path: 'test-results/exit-dialog.png' });
     await dialog.getByRole('button', { name: 'خیر' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await entries(page)).toEqual(before);

@@ -16,7 +16,6 @@ test('the inbox tells the server on opening and closing; the badge follows', asy
   await expect.poll(() => asked).toStrictEqual(['expert/notifs', 'expert/notifs?seen=true']);
   await inbox.locator('.notif-box').nth(1).click();
   await expect(page.locator('.notif-dialog-message')).toContainText('برای هماهنگی زمان کار با مشتری تماس بگیرید.');
-  await page.screenshot({ path: 'test-results/orders/notif-dialog.png' });
   await page.getByRole('button', { name: 'بستن' }).click();
 
   await topScreen(page).getByRole('button', { name: 'back' }).click();

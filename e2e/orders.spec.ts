@@ -73,7 +73,6 @@ test('the road of one order, from the customer posting it to the review', async 
   await detail.getByRole('button', { name: 'درخواست ثبت نظر' }).click();
   await expect(snackbar(page)).toContainText('درخواست ثبت نظر برای مشتری ارسال شد.');
   await expect(detail.getByRole('button', { name: 'درخواست ثبت نظر' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/orders/detail-accepted.png' });
 
   await server.dev(`orders/${id}/complete`, { rating: 3.5, comment: 'کار تمیزی بود' });
   await showHome(page);
@@ -81,7 +80,6 @@ test('the road of one order, from the customer posting it to the review', async 
   await expect(card(page, id)).toContainText('کار انجام شده');
   await expect(card(page, id)).toContainText('کار تمیزی بود');
   await expect(card(page, id).getByRole('img', { name: '3.5 / 5' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/orders/home-done-review.png' });
 });
 
 test('a rejected order leaves only the open list, and "بازگشت" brings it back', async ({ page, server }) => {
@@ -139,7 +137,6 @@ test('draws a placeholder for an order that cannot be read, and the rest as usua
   await showHome(page);
   await expect(topScreen(page).locator('.order-card-unreadable')).toHaveCount(2);
   await expect(topScreen(page).locator('.order-card:not(.order-card-unreadable)').first()).toContainText('جزییات');
-  await page.screenshot({ path: 'test-results/orders/placeholders.png' });
 });
 
 test('a tab with 2,000 orders draws only the cards in view and scrolls to the end', async ({ page, server }) => {
@@ -162,10 +159,10 @@ test('a tab with 2,000 orders draws only the cards in view and scrolls to the en
 
 test.describe('order detail', () => {
   const stack = (page: Page) =>
-    page.evaluate(() => (window as unknown as { appShell: { nav: { entries: { route: { screen: string } }[] } } }).appShell.nav.entries.map((e) => e.route.screen));
+    page.evaluate(() => window.appShell.nav.entries.map((e) => e.route.screen));
   /** Waits for start-up routing to land on the home screen: a screen opened before it would be replaced. */
   const routedHome = (page: Page) =>
-    page.waitForFunction(() => (window as unknown as { appShell?: { nav: { top: { route: { screen: string } } } } }).appShell?.nav.top.route.screen === 'MyHomePage');
+    page.waitForFunction(() => window.appShell?.nav.top.route.screen === 'MyHomePage');
 
   test('the menu sheet stays open under the report screen, and back returns to it', async ({ page, server }) => {
     await openSignedIn(page, server, 1);

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, topScreen, type StandInServer } from './fixtures';
 
-type ShellWindow = { appShell: { nav: { top: { route: { screen: string } }; replaceAll(route: { screen: string }): void } } };
-
 /** Shows a fresh orders home screen (start-up routes there by itself once routing lands). */
 export async function showHome(page: Page) {
   await page.waitForFunction(() => 'appShell' in window);
-  await page.evaluate(() => (window as unknown as ShellWindow).appShell.nav.replaceAll({ screen: 'MyHomePage' }));
+  await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'MyHomePage' }));
   await expect(topScreen(page).locator('.home-title')).toHaveText('سفارش ها');
 }
 

@@ -10,7 +10,6 @@ test('a compulsory update cannot be dismissed', async ({ page, server }) => {
   await expect(dialog(page)).toContainText('نسخه ۹ آماده است');
   await expect(dialog(page)).toContainText('این بروزرسانی اجباری است و بدون بروزرسانی نمیتوانید ادامه دهید.');
   await expect(dialog(page).getByRole('button', { name: 'بعداً' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/orders/update-force.png' });
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await page.mouse.click(20, 20);
   await expect(dialog(page)).toBeVisible();

@@ -13,9 +13,7 @@ test.describe('profile screen', () => {
     await expect(screen.locator('.profile-balance')).toContainText('ریال');
     await expect(screen.locator('.profile-picture img')).toHaveJSProperty('complete', true);
     await expect(screen.locator('.profile-footer')).toContainText('V : 1.5.0');
-    await page.screenshot({ path: '/tmp/h7-shots/profile-top.png' });
     await screen.locator('ion-content.profile-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
-    await page.screenshot({ path: '/tmp/h7-shots/profile-bottom.png' });
   });
 
   test('a balance that cannot be read shows no amount, here and on the wallet screen', async ({ page, server }) => {
@@ -114,7 +112,6 @@ test.describe('profile screen', () => {
       await expect(page.locator('ion-alert')).toContainText('آیا از خروج خود اطمینان دارید ؟');
     };
     await signOut();
-    await page.screenshot({ path: '/tmp/h7-shots/profile-signout.png' });
     await page.locator('ion-alert').getByRole('button', { name: 'خیر' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await stackRoutes(page)).map((r) => r.screen)).toEqual(['ProfilePage']);

@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, topScreen, type StandInServer } from './fixtures';
 
-type Shell = { nav: { entries: Array<{ route: { screen: string } }> } };
-
 /** The routes on the stack, bottom first, as the app holds them. */
 export const stackRoutes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { appShell: Shell }).appShell.nav.entries.map((e) => e.route));
+  page.evaluate(() => window.appShell.nav.entries.map((e) => e.route));
 
 /** Signs the expert in, lets the orders home screen load, then opens the profile tab. */
 export async function openProfile(page: Page, server: StandInServer, expertId: number): Promise<void> {
   await openSignedIn(page, server, expertId);
-  await page.waitForFunction(() => (window as unknown as { appShell?: Shell }).appShell?.nav.entries.at(-1)?.route.screen === 'MyHomePage');
+  await page.waitForFunction(() => window.appShell?.nav.entries.at(-1)?.route.screen === 'MyHomePage');
   await topScreen(page).locator('.mynav-entry', { hasText: 'پروفایل' }).click();
   await expect(topScreen(page).locator('.profile-name')).toBeVisible();
 }

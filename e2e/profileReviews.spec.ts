@@ -20,7 +20,6 @@ test.describe('reviews', () => {
     await expect(cards.nth(0)).toHaveText('امتیاز: 4.5سارا | نقاشیخوب بود');
     await expect(cards.nth(1).locator('.comments-who')).toHaveText('رضا | ');
     await expect(cards.nth(2)).toHaveText('منتظر تایید پشتیبانی باشید');
-    await page.screenshot({ path: '/tmp/h7-shots/reviews.png' });
   });
 
   test('no reviews: the empty text', async ({ page, server }) => {

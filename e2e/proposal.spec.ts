@@ -32,11 +32,11 @@ test('asks for every field before sending', async ({ page, server }) => {
 
 /** Messages waiting in the snackbar queue: it shows one at a time. */
 const queued = (page: Page) =>
-  page.evaluate(() => (window as unknown as { appShell: { snackbar: { items: { value: { message: string }[] } } } }).appShell.snackbar.items.value.map((i) => i.message));
+  page.evaluate(() => window.appShell.snackbar.items.value.map((i) => i.message));
 
 const storedDescriptions = (page: Page) =>
   page.evaluate(async () => {
-    const open = (window as unknown as { appDatabase: () => { desDao: { getAllDes(): Promise<{ des: string }[]> } } }).appDatabase;
+    const open = window.appDatabase;
     return (await open().desDao.getAllDes()).map((d) => d.des);
   });
 
@@ -50,7 +50,6 @@ test('saves a description once, and deleting it removes it from the phone', asyn
   await expect(snackbar(page)).toContainText('توضیح با موفقیت اضافه شد .');
   await expect(tiles().first()).toHaveText('بازدید رایگان');
   await expect.poll(() => storedDescriptions(page)).toStrictEqual(['بازدید رایگان']);
-  await page.screenshot({ path: 'test-results/orders/composer-saved.png' });
 
   await composer.locator('textarea[name=filed3]').fill('بازدید رایگان');
   await composer.getByRole('button', { name: 'ذخیره توضیحات' }).click();

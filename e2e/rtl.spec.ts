@@ -3,8 +3,7 @@ import { expect, test, topScreen } from './fixtures';
 import { openHome } from './ordersHelpers';
 import { openProfile } from './profileHelpers';
 
-type Shell = { appShell: { nav: { push(route: unknown): void; replaceAll(route: unknown): void } } };
-const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => (window as unknown as Shell).appShell.nav.push(r), route);
+const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => window.appShell.nav.push(r), route);
 
 /** The horizontal centre of the text drawn inside an element. */
 const textCentre = (element: Locator) =>
@@ -54,7 +53,7 @@ test('a Latin handle in a contact field reads left to right, its example too', a
 
 test('the chat send arrow points along the right-to-left line', async ({ page, server }, testInfo) => {
   await openHome(page, server);
-  await page.evaluate(() => (window as unknown as Shell).appShell.nav.replaceAll({ screen: 'MessagePage' }));
+  await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'MessagePage' }));
   await topScreen(page).locator('.mesage-row', { hasText: 'سارا محمدی' }).click();
   const arrow = topScreen(page).locator('.mes-page-send ion-icon');
   await expect(arrow).toBeVisible();

@@ -85,7 +85,7 @@ test.describe('while its answer is held, a screen keeps its app bar and its back
     test(screen, async ({ page, server }) => {
       await page.route(answer, () => {}); // never answered, from start-up on
       await openProfile(page, server, 1);
-      await page.evaluate((r) => (window as unknown as { appShell: { nav: { push(r: unknown): void } } }).appShell.nav.push(r), route);
+      await page.evaluate((r) => window.appShell.nav.push(r), route);
       await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
       if (title) await expect(topScreen(page).locator('ion-title')).toHaveText(title);
       await backToProfile(page);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen, type StandInServer } from './fixtures';
-import { serverProfile, SHOTS } from './documentsHelpers';
+import { serverProfile } from './documentsHelpers';
 import { expectShown, nextButton, phoneField, recordSnackbars, topRoute } from './signinHelpers';
 
-type Shell = { appShell: { nav: { push(route: unknown): void } } };
 type Service = { id: number; title: string };
 
 async function catalogue(server: StandInServer): Promise<Service[]> {
@@ -23,7 +22,7 @@ async function openServices(page: Page, server: StandInServer, expertId: number)
   await openSignedIn(page, server, expertId);
   await expect.poll(() => topRoute(page)).not.toStrictEqual({ screen: 'SplashScreen' });
   const shown = await recordSnackbars(page);
-  await page.evaluate(() => (window as unknown as Shell).appShell.nav.push({ screen: 'ServiceMangePage' }));
+  await page.evaluate(() => window.appShell.nav.push({ screen: 'ServiceMangePage' }));
   await expect(topScreen(page).locator('ion-title', { hasText: 'مدیریت خدمات' })).toBeVisible();
   await expect(topScreen(page).locator('.service-card').first()).toBeVisible();
   return shown;
@@ -39,7 +38,6 @@ test('a profile listing services 3 and 12 marks exactly those', async ({ page, s
   await openServices(page, server, 1);
   await expect(chips(page)).toHaveText([title(12), title(3)]);
   await expect(cards(page)).toHaveText(all.filter((s) => s.id !== 3 && s.id !== 12).map((s) => s.title));
-  await page.screenshot({ path: SHOTS + 'services-marked.png' });
 });
 
 test('search keeps matching titles in catalogue order; choosing and removing move a service to the ends', async ({ page, server }) => {
@@ -58,7 +56,6 @@ test('search keeps matching titles in catalogue order; choosing and removing mov
   await chips(page).first().getByRole('button', { name: 'حذف' }).click();
   await expect(cards(page).last()).toHaveText(all[0]!.title);
   await expect(chips(page)).toHaveText([all[1]!.title, all[2]!.title, chosen.title]);
-  await page.screenshot({ path: SHOTS + 'services-edited.png' });
 
   await topScreen(page).getByRole('button', { name: 'ویرایش خدمات' }).click();
   await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'ProfilePage' });
@@ -111,7 +108,7 @@ test("the next expert on the phone starts with no services, and saves only the o
   await openServices(page, server, 1);
   await cards(page).filter({ hasText: all[5]!.title }).click();
   await expect(chips(page)).toHaveCount(4);
-  await page.evaluate(() => (window as unknown as { appShell: { nav: { pop(): void } } }).appShell.nav.pop());
+  await page.evaluate(() => window.appShell.nav.pop());
   await signOut(page);
 
   await newAccountServicesStep(page, '09390001122');
@@ -130,7 +127,7 @@ test('choosing a service the refreshed list still holds leaves one chip', async 
   await openServices(page, server, 1);
   await expect(chips(page)).toHaveCount(3);
   // The onboarding step refreshes the list without taking the chosen services out of it.
-  await page.evaluate(() => (window as unknown as Shell).appShell.nav.push({ screen: 'UpLoadDocs' }));
+  await page.evaluate(() => window.appShell.nav.push({ screen: 'UpLoadDocs' }));
   await topScreen(page).locator('.step-indicator button', { hasText: 'انتخاب تخصص' }).click();
   await expect(cards(page)).toHaveCount(all.length);
   await cards(page).filter({ hasText: all[0]!.title }).click();

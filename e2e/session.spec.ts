@@ -26,13 +26,11 @@ test.describe('start-up routes a signed-in expert by what the profile lacks', ()
     await openSignedIn(page, server, 4);
     await expect(topScreen(page).locator('.wizard-stages li.reached')).toHaveCount(3);
     await expect(topScreen(page).getByRole('button', { name: 'exit' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/pw-auth/shots/wizard-stage2.png' });
   });
 
   test('the review notice comes back at every start until support approves the expert', async ({ page, server }) => {
     await openSignedIn(page, server, 3);
     await expect(topScreen(page).getByText('متخصص گرامی :')).toBeVisible();
-    await page.screenshot({ path: '/tmp/pw-auth/shots/wizard-review.png' });
     await page.reload();
     await expect.poll(() => topRoute(page)).toStrictEqual(wizard(3));
     await server.dev('approve', { expert_id: 3 });
@@ -47,7 +45,6 @@ test.describe('a profile that cannot be loaded', () => {
     await page.route('**/api/expert/me', (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
     await openSignedIn(page, server, 1);
     await expect(topScreen(page).getByText('اطلاعات حساب شما دریافت نشد')).toBeVisible();
-    await page.screenshot({ path: '/tmp/pw-auth/shots/profile-unavailable.png' });
     offline = false;
     await topScreen(page).getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'MyHomePage' });
@@ -66,7 +63,7 @@ test.describe('a profile that cannot be loaded', () => {
     await openSignedIn(page, server, 1);
     await expect(topScreen(page).getByText('اطلاعات حساب شما دریافت نشد')).toBeVisible();
     const token = await page.evaluate(() =>
-      (window as unknown as { appDatabase: () => { tokenDao: { getToken(): Promise<string | null> } } }).appDatabase().tokenDao.getToken());
+      window.appDatabase().tokenDao.getToken());
     expect(token).not.toBeNull();
   });
 });

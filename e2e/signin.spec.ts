@@ -3,7 +3,6 @@ import { expect, openSignedIn, pauseClock, test, topScreen } from './fixtures';
 import { entryHeadline, expectShown, nextButton, phoneField, recordSnackbars, topRoute } from './signinHelpers';
 
 const ACTIVE_PHONE = '09121234567';
-const SHOTS = '/tmp/pw-auth/shots/';
 
 async function openSignIn(page: Page) {
   await page.goto('/');
@@ -21,7 +20,6 @@ test('without a token the splash gives way to the entry screen; an active expert
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto('/');
   await expect(entryHeadline(page)).toBeVisible();
-  await page.screenshot({ path: SHOTS + 'signin-entry.png' });
   const shown = await recordSnackbars(page);
 
   await topScreen(page).getByRole('button', { name: 'حساب دارم' }).click();
@@ -35,16 +33,14 @@ test('without a token the splash gives way to the entry screen; an active expert
   await expectShown(shown, ['موفقیت', 'کد شما با موفقیت ارسال شد .']);
   await expect(topScreen(page).getByText('کد تایید به شماره تلفن ' + ACTIVE_PHONE + ' ارسال شد.')).toBeVisible();
   await expect.poll(() => boxesValue(page)).toMatch(/^\d{5}$/);
-  await page.screenshot({ path: SHOTS + 'signin-code.png' });
   const code = await boxesValue(page);
 
   await nextButton(page).click();
   await expectShown(shown, ['موفقیت', 'با موفقیت وارد شدید']);
   await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'MyHomePage' });
-  await page.screenshot({ path: SHOTS + 'signin-home.png' });
 
   const token = await page.evaluate(() =>
-    (window as unknown as { appDatabase: () => { tokenDao: { getToken(): Promise<string | null> } } }).appDatabase().tokenDao.getToken());
+    window.appDatabase().tokenDao.getToken());
   const pushToken = await page.evaluate(() => localStorage.getItem('push-token'));
   expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
   expect(pushToken).toBeTruthy();

@@ -4,7 +4,7 @@ import { expect, topScreen } from './fixtures';
 type Window = { appShell: { nav: { top: { route: unknown } }; snackbar: { show(t: string, m: string): void } }; shownSnackbars: string[][] };
 
 /** The route on top of the app's screen stack. */
-export const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Window).appShell.nav.top.route);
+export const topRoute = (page: Page) => page.evaluate(() => window.appShell.nav.top.route);
 
 /**
  * Records every message the app asks to show, as [title, message]: messages are shown one after

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
 
-type Shell = { appShell: { snackbar: { show(title: string, message: string, options?: { durationMs: number }): void }; nav: { push(route: unknown): void } } };
-
 const raise = (page: Page, messages: Array<[string, string]>) =>
-  page.evaluate((all) => all.forEach(([title, message]) => (window as unknown as Shell).appShell.snackbar.show(title, message)), messages);
+  page.evaluate((all) => all.forEach(([title, message]) => window.appShell.snackbar.show(title, message)), messages);
 const toasts = (page: Page) => page.locator('ion-toast.snackbar');
 
 test('of three messages raised in quick succession the last is on screen within a second', async ({ page, server }) => {
@@ -35,11 +33,11 @@ for (const [how, act] of takeAway) {
   test(`a message at the top is ${how} away and the back arrow under it answers the next tap`, async ({ page, server }) => {
     await openSignedIn(page, server, 1);
     await expect(topScreen(page).locator('.home-title')).toBeVisible();
-    await page.evaluate(() => (window as unknown as Shell).appShell.nav.push({ screen: 'NotifPage' }));
+    await page.evaluate(() => window.appShell.nav.push({ screen: 'NotifPage' }));
     const back = topScreen(page).getByRole('button', { name: 'back' });
     await expect(back).toBeVisible();
     // Its own time outlasts the test: only the expert takes it away.
-    await page.evaluate(() => (window as unknown as Shell).appShell.snackbar.show('خطا', 'پیامی که نوار بالا را می پوشاند', { durationMs: 600_000 }));
+    await page.evaluate(() => window.appShell.snackbar.show('خطا', 'پیامی که نوار بالا را می پوشاند', { durationMs: 600_000 }));
     await expect(toasts(page).locator('.toast-wrapper')).toBeInViewport();
     await act(page);
     await expect(toasts(page)).toHaveCount(0);

@@ -31,7 +31,6 @@ test('shows the splash screen right to left in Persian, whatever the browser lan
   expect(box.width).toBe(50);
   expect(Math.abs(box.x + box.width / 2 - 206)).toBeLessThan(2);
   expect(Math.abs(box.y + box.height / 2 - 915 / 2)).toBeLessThan(2);
-  await page.screenshot({ path: 'test-results/splash.png' });
 });
 
 /** A phone whose font-size setting is large: the browser's default font size doubled. */
@@ -84,7 +83,7 @@ test('draws the toolkit\'s own texts at the theme\'s 0.8 sizes too, with the bro
   await dialog.getByRole('button', { name: 'خیر' }).click();
   await expect(dialog).toHaveCount(0);
 
-  await page.evaluate(() => (window as unknown as { appShell: { nav: { push(r: object): void } } }).appShell.nav.push({ screen: 'ServiceMangePage' }));
+  await page.evaluate(() => window.appShell.nav.push({ screen: 'ServiceMangePage' }));
   await expect(topScreen(page).locator('ion-chip').first()).toBeVisible();
   const editor = topScreen(page);
   expect({

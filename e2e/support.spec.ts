@@ -13,7 +13,6 @@ test.describe('support chat', () => {
     await openProfile(page, server, 1);
     await menuRow(page, 'پشتیبانی').click();
     await expect(page.locator('.help-sheet .circle-button')).toHaveText(['تماس', 'پشتیبانی', 'سوالات متداول']);
-    await page.screenshot({ path: '/tmp/h7-shots/support-sheet.png' });
   });
 
   test('an expert without messages sees the empty text, sends the first one and gets the answer on a pull and on reopening', async ({ page, server }) => {
@@ -29,10 +28,9 @@ test.describe('support chat', () => {
     await server.dev('support-message', { expert_id: 2, message: 'بررسی کردیم، شارژ شد.' });
     await chat.locator('ion-refresher').evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
     await expect(chat.locator('.msg-theirs')).toHaveText([/بررسی کردیم، شارژ شد./]);
-    await page.screenshot({ path: '/tmp/h7-shots/support-chat.png' });
 
     await server.dev('support-message', { expert_id: 2, message: 'پیام دوم' });
-    await page.evaluate(() => (window as unknown as { appShell: { nav: { pop(): void } } }).appShell.nav.pop());
+    await page.evaluate(() => window.appShell.nav.pop());
     await openSupportChat(page);
     await expect(topScreen(page).locator('.msg-theirs')).toHaveCount(2);
   });

@@ -4,7 +4,7 @@ import { menuRow, openProfile, stackRoutes } from './profileHelpers';
 
 const screens = async (page: Page) => (await stackRoutes(page)).map((route) => route.screen);
 const storedToken = (page: Page) =>
-  page.evaluate(() => (window as unknown as { appDatabase: () => { tokenDao: { getToken(): Promise<string | null> } } }).appDatabase().tokenDao.getToken());
+  page.evaluate(() => window.appDatabase().tokenDao.getToken());
 
 test('a second tab says the app is open elsewhere; a sign-out in the first stays signed out', async ({ page, context, server }, testInfo) => {
   await openProfile(page, server, 1);
@@ -21,9 +21,9 @@ test('a second tab says the app is open elsewhere; a sign-out in the first stays
   // Once the first tab closes, the second opens the app with what the first wrote.
   await page.close();
   await expect(second.getByRole('alert')).toHaveCount(0);
-  await second.waitForFunction(() => (window as unknown as { appShell?: { nav: { top: { route: { screen: string } } } } }).appShell?.nav.top.route.screen === 'LoginQPage');
+  await second.waitForFunction(() => window.appShell?.nav.top.route.screen === 'LoginQPage');
   expect(await storedToken(second)).toBeNull();
   await second.reload();
-  await second.waitForFunction(() => (window as unknown as { appShell?: { nav: { top: { route: { screen: string } } } } }).appShell?.nav.top.route.screen === 'LoginQPage');
+  await second.waitForFunction(() => window.appShell?.nav.top.route.screen === 'LoginQPage');
   expect(await storedToken(second)).toBeNull();
 });

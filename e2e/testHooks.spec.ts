@@ -1,6 +1,5 @@
 import { execSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startServer } from '../server/src/app.ts';
 import { BUILD_APP } from '../scripts/setup.mjs';
@@ -15,9 +14,9 @@ for (const [build, variable, hooked] of [
   ["npm start's build", {}, false],
   ['a build with VITE_TEST_HOOKS=1', { VITE_TEST_HOOKS: '1' }, true],
 ] as const) {
-  test(`${build} ${hooked ? 'has' : 'has no'} test hooks on window`, async ({ page }) => {
+  test(`${build} ${hooked ? 'has' : 'has no'} test hooks on window`, async ({ page }, testInfo) => {
     test.slow();
-    const dir = mkdtempSync(join(tmpdir(), 'hooks-'));
+    const dir = testInfo.outputPath('build');
     execSync(`${BUILD_APP} --outDir ${join(dir, 'dist')}`, { env: { ...environment, ...variable }, stdio: 'pipe' });
     const running = await startServer({ port: 0, dataFile: join(dir, 'marketplace.db'), distDir: join(dir, 'dist') });
     try {
@@ -27,22 +26,17 @@ for (const [build, variable, hooked] of [
       expect(await page.evaluate(() => ['appShell', 'appDatabase'].map((hook) => hook in window))).toEqual([hooked, hooked]);
     } finally {
       await running.close();
-      rmSync(dir, { recursive: true, force: true });
     }
   });
 }
 
-test("a build for the real server (the Android app's) carries the policy in its index.html, with the API's and tiles' origins", () => {
+test("a build for the real server (the Android app's) carries the policy in its index.html, with the API's and tiles' origins", ({}, testInfo) => {
   test.slow();
-  const dir = mkdtempSync(join(tmpdir(), 'csp-'));
-  try {
-    const env = { ...environment, VITE_API_ROOT: 'https://api.example.com', VITE_MAP_TILE_ROOT: 'https://tiles.example.com' };
-    execSync(`${BUILD_APP} --outDir ${dir}`, { env, stdio: 'pipe' });
-    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
-    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
-    expect(policy).toContain("img-src 'self' data: blob: https://api.example.com https://tiles.example.com;");
-    expect(policy).toContain("connect-src 'self' https://api.example.com;");
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const dir = testInfo.outputPath('build');
+  const env = { ...environment, VITE_API_ROOT: 'https://api.example.com', VITE_MAP_TILE_ROOT: 'https://tiles.example.com' };
+  execSync(`${BUILD_APP} --outDir ${dir}`, { env, stdio: 'pipe' });
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+  expect(policy).toContain("img-src 'self' data: blob: https://api.example.com https://tiles.example.com;");
+  expect(policy).toContain("connect-src 'self' https://api.example.com;");
 });

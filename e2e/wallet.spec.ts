@@ -18,19 +18,17 @@ test.describe('wallet and financial reports', () => {
     await expect(field).toHaveValue('2,000,005');
     await field.fill('');
     await wallet.locator('.wallet-preset', { hasText: '200' }).click();
-    await page.screenshot({ path: '/tmp/h7-shots/wallet.png' });
 
     const [payment] = await Promise.all([context.waitForEvent('page'), wallet.getByRole('button', { name: 'پرداخت' }).click()]);
     await payment.waitForLoadState();
     expect(new URL(payment.url()).searchParams.get('amount')).toBe('2000000');
     expect(new URL(payment.url()).searchParams.get('id')).toBe('1');
     await expect(payment.locator('.amount')).toHaveText('2,000,000 ریال');
-    await payment.screenshot({ path: '/tmp/h7-shots/payment-page.png' });
     await payment.getByRole('button', { name: 'پرداخت' }).click();
     await expect(payment.getByText('لطفا به برنامه بازگردید.')).toBeVisible();
     await payment.close();
 
-    await page.evaluate(() => (window as unknown as { appShell: { nav: { pop(): void } } }).appShell.nav.pop());
+    await page.evaluate(() => window.appShell.nav.pop());
     await topScreen(page).locator('ion-content.profile-content').evaluate(async (c: HTMLIonContentElement) => {
       const refresher = c.querySelector('ion-refresher')!;
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
@@ -39,7 +37,6 @@ test.describe('wallet and financial reports', () => {
     await menuRow(page, 'گزارشات مالی').click();
     await topScreen(page).getByRole('tab', { name: 'گزارش واریزی' }).click();
     await expect(topScreen(page).locator('.reports-card-deposit').first()).toContainText('مبلغ 2,000,000 ریال شارژ شد.');
-    await page.screenshot({ path: '/tmp/h7-shots/reports-deposits.png' });
   });
 
   test('report cards read the lists the profile gives', async ({ page, server }) => {
@@ -62,7 +59,6 @@ test.describe('wallet and financial reports', () => {
     await expect(cards.nth(0).locator('.reports-card-subtitle')).toHaveText('تاریخ: 1403/5/12');
     await expect(cards.nth(1)).toHaveText('اطلاعات این مورد قابل نمایش نیست');
     await expect(cards.nth(2).locator('.reports-card-title')).toContainText('مبلغ 1,235 ریال');
-    await page.screenshot({ path: '/tmp/h7-shots/reports-costs.png' });
     await topScreen(page).getByRole('tab', { name: 'گزارش واریزی' }).click();
     await expect(topScreen(page).getByText('هیچ واریزی ثبت نشده است.')).toBeVisible();
   });

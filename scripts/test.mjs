@@ -2,6 +2,7 @@ import { BUILD_APP, ensureChromium, ensurePackages, run, TEST_BUILD } from './se
 
 ensurePackages();
 ensureChromium();
+run('npm run lint --silent');
 run('npx tsc -p tsconfig.json --noEmit');
 run('npx tsc -p server/tsconfig.json --noEmit');
 run('npx vitest run');

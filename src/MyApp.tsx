@@ -8,6 +8,7 @@ import { SnackbarHost } from './components/SnackbarHost';
 import type { AppContext } from './core/AppContext';
 import type { Startable } from './core/ControllerRegistry';
 import { MAIN_SCREENS } from './core/routes';
+import { screens } from './pages/screens';
 import type { Shell } from './startup';
 import { ShellContext } from './components/useController';
 import { Authcontroller } from './controller/AuthController';
@@ -68,7 +69,7 @@ export function MyApp({ shell }: { shell: Shell }) {
   return (
     <ShellContext.Provider value={shell}>
       <IonApp>
-        <NavHost stack={shell.nav} />
+        <NavHost screens={screens} stack={shell.nav} />
         <SnackbarHost queue={shell.snackbar} />
         <Suspense fallback={null}>
           <UpdateDialog />

@@ -9,7 +9,7 @@ import { NavigationStack } from './core/navigation';
 import { SnackbarQueue } from './core/snackbar';
 import type { Platform } from './platform/Platform';
 import { SmsCodeReader } from './platform/sms/SmsCodeReader';
-import { NotificationService } from './service/notification_service';
+import { configureBackgroundMessages, NotificationService } from './service/notification_service';
 
 export interface Shell extends AppContext {
   nav: NavigationStack;
@@ -32,6 +32,7 @@ export async function startUp(
 ): Promise<void> {
   const registry = new ControllerRegistry();
   const nav = new NavigationStack({ screen: 'SplashScreen' });
+  const notifications = new NotificationService({ messaging: platform.messaging, notifier: platform.notifier, log });
   const shell: Omit<Shell, 'smsCodeReader'> = {
     config,
     platform,
@@ -41,15 +42,16 @@ export async function startUp(
     back: new BackDispatcher(nav, () => void platform.appInfo.exit()),
     snackbar: new SnackbarQueue(),
     log,
+    notifications,
   };
 
   await registry.putAsync(async () => new DatabaseController(shell));
   const smsCodeReader = new SmsCodeReader(platform.sms);
 
-  NotificationService.configure({ messaging: platform.messaging, notifier: platform.notifier, log });
+  configureBackgroundMessages({ messaging: platform.messaging, notifier: platform.notifier, log });
   try {
     await platform.messaging.initializeApp(config.pushOptions);
-    await NotificationService.instance.initialize();
+    await notifications.initialize();
   } catch (error) {
     // A phone without push services still runs the app; notifications just do not come.
     log.console('Exception: ' + String(error));

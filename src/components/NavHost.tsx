@@ -1,12 +1,14 @@
 import { IonNav } from '@ionic/react';
 import { Suspense, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import type { NavigationStack, StackChange, StackEntry } from '../core/navigation';
-import type { Route } from '../core/routes';
-import { screens } from '../pages/screens';
+import type { Route, ScreenName } from '../core/routes';
 import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenContext } from './ScreenContext';
 
-function Screen({ stack, entry }: { stack: NavigationStack; entry: StackEntry }) {
+/** Which component draws each screen; the app root hands it in. */
+export type ScreenTable = { [K in ScreenName]: ComponentType<Extract<Route, { screen: K }>> };
+
+function Screen({ screens, stack, entry }: { screens: ScreenTable; stack: NavigationStack; entry: StackEntry }) {
   const Component = screens[entry.route.screen] as ComponentType<Route>;
   return (
     <ScreenContext.Provider value={{ stack, key: entry.key }}>
@@ -20,22 +22,24 @@ function Screen({ stack, entry }: { stack: NavigationStack; entry: StackEntry })
 }
 
 // Ionic React calls a nav page as a plain function: hand it a factory, never the component itself.
-const pageOf = (stack: NavigationStack, entry: StackEntry) => () => <Screen stack={stack} entry={entry} />;
+const pageOf = (screens: ScreenTable, stack: NavigationStack, entry: StackEntry) => () => (
+  <Screen screens={screens} stack={stack} entry={entry} />
+);
 
-async function mirror(nav: HTMLIonNavElement, stack: NavigationStack, change: StackChange): Promise<void> {
+async function mirror(nav: HTMLIonNavElement, screens: ScreenTable, stack: NavigationStack, change: StackChange): Promise<void> {
   switch (change.op) {
     case 'replaceAll':
-      await nav.setRoot(pageOf(stack, change.entry));
+      await nav.setRoot(pageOf(screens, stack, change.entry));
       return;
     case 'push':
-      await nav.push(pageOf(stack, change.entry));
+      await nav.push(pageOf(screens, stack, change.entry));
       return;
     case 'pop':
       await nav.pop();
       return;
     case 'replaceTop': {
       const below = (await nav.getLength()) - 1;
-      await nav.push(pageOf(stack, change.entry));
+      await nav.push(pageOf(screens, stack, change.entry));
       await nav.removeIndex(below, 1, { animated: false });
       return;
     }
@@ -43,10 +47,10 @@ async function mirror(nav: HTMLIonNavElement, stack: NavigationStack, change: St
 }
 
 /** Draws the whole stack again, for changes made before the view was listening. */
-async function redraw(nav: HTMLIonNavElement, stack: NavigationStack): Promise<void> {
+async function redraw(nav: HTMLIonNavElement, screens: ScreenTable, stack: NavigationStack): Promise<void> {
   const [root, ...above] = stack.entries;
-  await nav.setRoot(pageOf(stack, root), undefined, { animated: false });
-  for (const entry of above) await nav.push(pageOf(stack, entry), undefined, { animated: false });
+  await nav.setRoot(pageOf(screens, stack, root), undefined, { animated: false });
+  for (const entry of above) await nav.push(pageOf(screens, stack, entry), undefined, { animated: false });
 }
 
 /**
@@ -60,9 +64,9 @@ function releaseChildRenderPromises(nav: HTMLIonNavElement): void {
 }
 
 /** Draws the navigation stack with IonNav, one change after another. */
-export function NavHost({ stack }: { stack: NavigationStack }) {
+export function NavHost({ screens, stack }: { screens: ScreenTable; stack: NavigationStack }) {
   const navRef = useRef<HTMLIonNavElement>(null);
-  const [initial] = useState(() => ({ root: pageOf(stack, stack.entries[0]), version: stack.version }));
+  const [initial] = useState(() => ({ root: pageOf(screens, stack, stack.entries[0]), version: stack.version }));
 
   useLayoutEffect(() => {
     let queue = Promise.resolve();
@@ -74,11 +78,11 @@ export function NavHost({ stack }: { stack: NavigationStack }) {
           if (navRef.current) releaseChildRenderPromises(navRef.current);
         });
     };
-    const stop = stack.subscribe((change) => apply((nav) => mirror(nav, stack, change)));
+    const stop = stack.subscribe((change) => apply((nav) => mirror(nav, screens, stack, change)));
     // Start-up routing can finish between the first render and this subscription.
-    if (stack.version !== initial.version) apply((nav) => redraw(nav, stack));
+    if (stack.version !== initial.version) apply((nav) => redraw(nav, screens, stack));
     return stop;
-  }, [stack, initial]);
+  }, [screens, stack, initial]);
 
   return <IonNav ref={navRef} root={initial.root} />;
 }

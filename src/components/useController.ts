@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { Class } from '../core/ControllerRegistry';
 import type { Shell } from '../startup';
 
 export const ShellContext = createContext<Shell | null>(null);
@@ -10,7 +11,6 @@ export function useShell(): Shell {
   return shell;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function useController<T>(type: abstract new (...args: any[]) => T): T {
+export function useController<T>(type: Class<T>): T {
   return useShell().registry.find(type);
 }

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeImage } from '../platform/images/fake';
-import { NotificationService } from '../service/notification_service';
 import { fakeShell } from '../testing/fakeShell';
 import { Authcontroller } from './AuthController';
 import { DatabaseController } from './DataBaseController';
@@ -11,7 +10,6 @@ const API = 'https://api.example.test/api/';
 async function setUp() {
   const shell = fakeShell();
   shell.registry.put(new DatabaseController(shell));
-  NotificationService.configure({ messaging: shell.platform.messaging, notifier: shell.platform.notifier, log: shell.log });
   await shell.registry.find(DatabaseController).tokendao.insertToken({ id: 1, token: TOKEN });
   const auth = new Authcontroller(shell);
   const http = shell.platform.http;

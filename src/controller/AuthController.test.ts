@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '../core/routes';
-import { NotificationService } from '../service/notification_service';
 import { fakeShell } from '../testing/fakeShell';
 import { Authcontroller, CODE_SENT } from './AuthController';
 import { DatabaseController } from './DataBaseController';
@@ -18,7 +17,6 @@ const completeProfile = (changes: JsonObject = {}): JsonObject => ({
 function setUp() {
   const shell = fakeShell();
   shell.registry.put(new DatabaseController(shell));
-  NotificationService.configure({ messaging: shell.platform.messaging, notifier: shell.platform.notifier, log: shell.log });
   const auth = new Authcontroller(shell);
   const http = shell.platform.http;
   const storeToken = () => shell.registry.find(DatabaseController).tokendao.insertToken({ id: 1, token: TOKEN });

@@ -8,7 +8,6 @@ import { AppDatabase } from '../database/AppDatabase';
 import type { VideoFile } from '../platform/camera/CameraPort';
 import type { ImageFile } from '../platform/images/ImagesPort';
 import type { CompressionSettings } from '../platform/video/VideoCompressorPort';
-import { NotificationService } from '../service/notification_service';
 import { DatabaseController } from './DataBaseController';
 import { pCompressAndGetFile, UPLOADS, uploadPicture } from './documentUploads';
 import { PROFILE_CROP } from './imageSettings';
@@ -153,7 +152,7 @@ export class Authcontroller implements ExpertState {
 
   /** Tells the server where to send this phone's pushes; reports nothing, throws what it meets. */
   async setFcmToken(): Promise<void> {
-    const pushToken = await NotificationService.instance.getToken();
+    const pushToken = await this.ctx.notifications.getToken();
     const row = await this.databaseController.tokendao.findTokenById(1);
     if (!row) return;
     const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/set-fcm-token'), 'A', row.token, { fcm_token: pushToken });

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Startable } from '../core/ControllerRegistry';
 import { Observable } from '../core/Observable';
-import { NotificationService } from '../service/notification_service';
 import { fakeShell } from '../testing/fakeShell';
 import { Authcontroller } from './AuthController';
 import { ConversationsController } from './ConversationsController';
@@ -19,7 +18,6 @@ const KEPT = new Set(['isLoading', 'servicesLoading', 'latitude', 'longitude', '
 async function registeredControllers() {
   const shell = fakeShell();
   shell.registry.put(new DatabaseController(shell));
-  NotificationService.configure({ messaging: shell.platform.messaging, notifier: shell.platform.notifier, log: shell.log });
   const controllers: Array<Startable | object> = [
     new Authcontroller(shell),
     new ServicesController(shell),

@@ -6,6 +6,11 @@ import type { Log } from './log';
 import type { Navigation } from './navigation';
 import type { Snackbar } from './snackbar';
 
+/** Where the phone's push token comes from. */
+export interface PushTokenSource {
+  getToken(): Promise<string>;
+}
+
 /** What every controller is built with: ports, shell services and the registry. */
 export interface AppContext {
   config: AppConfigValues;
@@ -15,4 +20,5 @@ export interface AppContext {
   nav: Navigation;
   snackbar: Snackbar;
   log: Log;
+  notifications: PushTokenSource;
 }

@@ -1,5 +1,5 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Class<T> = abstract new (...args: any[]) => T;
+/** A controller class, whatever its constructor takes. */
+export type Class<T> = abstract new (...args: never[]) => T;
 
 /** Something the registry starts right after storing it. */
 export interface Startable {
@@ -14,7 +14,7 @@ export interface ExpertState {
 
 /** Holds one instance of each controller class for the life of the process. */
 export class ControllerRegistry {
-  #instances = new Map<Function, unknown>();
+  #instances = new Map<Class<unknown>, unknown>();
 
   /** Every controller forgets the expert: run when the signed-in expert changes. */
   clearExpertState(): void {
@@ -23,7 +23,7 @@ export class ControllerRegistry {
 
   /** Stores the instance, then runs its start hook (not awaited). */
   put<T extends Startable>(instance: T): T {
-    const type = (instance as object).constructor;
+    const type = (instance as object).constructor as Class<unknown>;
     if (this.#instances.has(type)) throw new Error(`${type.name} is registered already`);
     this.#instances.set(type, instance);
     instance.onStart?.();
@@ -41,7 +41,7 @@ export class ControllerRegistry {
     return instance as T;
   }
 
-  isRegistered(type: Function): boolean {
+  isRegistered(type: Class<unknown>): boolean {
     return this.#instances.has(type);
   }
 }

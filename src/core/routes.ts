@@ -1,4 +1,4 @@
-import type { JsonObject, Order } from '../controller/orderObject';
+import type { JsonObject, Order } from './orderTypes';
 
 /**
  * Every screen the app can show, named so that controllers can navigate without importing React.

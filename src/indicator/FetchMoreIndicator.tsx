@@ -54,6 +54,7 @@ export function FetchMoreIndicator({
   const timers = useRef<number[]>([]);
 
   useEffect(() => {
+    const pending = timers.current;
     const element = wrapper.current!;
     let startY: number | null = null;
     let alive = true;
@@ -124,7 +125,7 @@ export function FetchMoreIndicator({
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
       alive = false;
-      timers.current.forEach(clearTimeout);
+      pending.forEach(clearTimeout);
     };
   }, []);
 

@@ -1,9 +1,6 @@
-import type { ComponentType } from 'react';
 import { lazyScreen } from '../components/lazyScreen';
-import type { Route, ScreenName } from '../core/routes';
+import type { ScreenTable } from '../components/NavHost';
 import SplashScreen from './SplashScreen';
-
-type ScreenTable = { [K in ScreenName]: ComponentType<Extract<Route, { screen: K }>> };
 
 /** Which component draws each screen. All but the first screen are loaded lazily, with one retry. */
 export const screens: ScreenTable = {

@@ -187,8 +187,7 @@ describe('push on Android', () => {
     bridge.install();
     const { AndroidMessaging, AndroidNotifier } = await import('./push/android');
     const { NotificationService } = await import('../service/notification_service');
-    NotificationService.configure({ messaging: new AndroidMessaging(), notifier: new AndroidNotifier(), log: new RecordingLog() });
-    await NotificationService.instance.initialize();
+    await new NotificationService({ messaging: new AndroidMessaging(), notifier: new AndroidNotifier(), log: new RecordingLog() }).initialize();
 
     const channels = bridge.calls.filter((call) => call.method === 'createChannel');
     expect(channels).toStrictEqual([

@@ -3,7 +3,12 @@ import { AndroidMessaging } from '../platform/push/android';
 import { FakeMessaging, FakeNotifier } from '../platform/push/fake';
 import type { PushMessage } from '../platform/push/PushPort';
 import { RecordingLog } from '../testing/fakeShell';
-import { firebaseMessagingBackgroundHandler, HIGH_IMPORTANCE_CHANNEL, NotificationService } from './notification_service';
+import {
+  configureBackgroundMessages,
+  firebaseMessagingBackgroundHandler,
+  HIGH_IMPORTANCE_CHANNEL,
+  NotificationService,
+} from './notification_service';
 
 // The Android plugin as the phone answers: the permission refused, and the token given or not.
 const androidPush = vi.hoisted(() => {
@@ -32,17 +37,19 @@ const withNotification = (data: Record<string, string> = {}): PushMessage => ({
 let messaging: FakeMessaging;
 let notifier: FakeNotifier;
 let log: RecordingLog;
+let service: NotificationService;
 
 beforeEach(() => {
   messaging = new FakeMessaging('secret-push-token');
   notifier = new FakeNotifier();
   log = new RecordingLog();
-  NotificationService.configure({ messaging, notifier, log });
+  service = new NotificationService({ messaging, notifier, log });
+  configureBackgroundMessages({ messaging, notifier, log });
 });
 
 describe('initialize', () => {
   it('registers the background handler, asks permission, installs handlers, then fetches the token', async () => {
-    await NotificationService.instance.initialize();
+    await service.initialize();
     expect(messaging.calls).toStrictEqual([
       'onBackgroundMessage',
       'requestPermission',
@@ -57,15 +64,15 @@ describe('initialize', () => {
 
   it('goes on when permission is refused', async () => {
     messaging.permission = 'denied';
-    await NotificationService.instance.initialize();
+    await service.initialize();
     expect(messaging.calls).toContain('getToken');
   });
 
   it('never writes the push token to a log line', async () => {
-    await NotificationService.instance.initialize();
+    await service.initialize();
     messaging.deliverForeground(withNotification({ type: 'new_order' }));
     messaging.deliverOpened(withNotification({ type: 'new_order' }));
-    await NotificationService.instance.getToken();
+    await service.getToken();
     const lines = [...log.consoleLines, ...log.debugLines];
     expect(lines.some((line) => line.includes('secret-push-token'))).toBe(false);
     expect(log.debugLines).toContain('Received a message while in the foreground: {type: new_order}');
@@ -75,7 +82,7 @@ describe('initialize', () => {
 
 describe('messages in front', () => {
   beforeEach(async () => {
-    await NotificationService.instance.initialize();
+    await service.initialize();
   });
 
   it('shows a message with a notification part and an Android section once, in the high-importance channel', async () => {
@@ -146,7 +153,7 @@ describe('getToken', () => {
     ['"" when the platform has none', null, ''],
   ])('gives %s', async (_name, token, expected) => {
     messaging.token = token;
-    expect(await NotificationService.instance.getToken()).toBe(expected);
+    expect(await service.getToken()).toBe(expected);
   });
 
   it.each([
@@ -154,7 +161,7 @@ describe('getToken', () => {
     ['"" when the phone gives none', { registrationError: { error: 'SERVICE_NOT_AVAILABLE' } }, ''],
   ])('on Android without the notification permission gives %s', async (_name, registration, expected) => {
     androidPush.phone.registration = registration;
-    NotificationService.configure({ messaging: new AndroidMessaging(), notifier, log });
-    expect(await NotificationService.instance.getToken()).toBe(expected);
+    const android = new NotificationService({ messaging: new AndroidMessaging(), notifier, log });
+    expect(await android.getToken()).toBe(expected);
   });
 });

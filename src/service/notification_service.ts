@@ -46,27 +46,19 @@ function nextNotificationId(): number {
   return lastNotificationId;
 }
 
-let ports: NotificationPorts | undefined;
-let mainInstance: NotificationService | undefined;
+// The ports a background context builds for itself; start-up chooses them.
+let backgroundPorts: NotificationPorts | undefined;
+
+/** Chooses the ports the background handler sets its own notifier up with. */
+export function configureBackgroundMessages(ports: NotificationPorts): void {
+  backgroundPorts = ports;
+}
 
 /** Push messaging: permission, message handlers, the push token, and local notifications. */
 export class NotificationService {
   localNotificationsReady = false;
 
   constructor(private readonly ports: NotificationPorts) {}
-
-  /** Chooses the ports the process's instances use; start-up calls it before anything reaches `instance`. */
-  static configure(processPorts: NotificationPorts): void {
-    ports = processPorts;
-    mainInstance = undefined;
-  }
-
-  /** The process's one instance, created on first use. */
-  static get instance(): NotificationService {
-    if (!ports) throw new Error('NotificationService is not configured');
-    mainInstance ??= new NotificationService(ports);
-    return mainInstance;
-  }
 
   async initialize(): Promise<void> {
     const { messaging, notifier, log } = this.ports;
@@ -123,9 +115,9 @@ export class NotificationService {
  * execution context: it shares no state with the main one and sets its own notifier up.
  */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  if (!ports) return;
-  ports.log.debug('Handling a background message: ' + mapText(message.data));
-  const service = new NotificationService(ports);
+  if (!backgroundPorts) return;
+  backgroundPorts.log.debug('Handling a background message: ' + mapText(message.data));
+  const service = new NotificationService(backgroundPorts);
   await service.setupLocalNotifications();
   await service.showNotification(message);
 }

@@ -19,6 +19,7 @@ import { FakeSms } from '../platform/sms/fake';
 import { MemorySql } from '../platform/sql/fake';
 import { FakeVideoCompressor } from '../platform/video/fake';
 import { SmsCodeReader } from '../platform/sms/SmsCodeReader';
+import { NotificationService } from '../service/notification_service';
 import type { Shell } from '../startup';
 
 export const TEST_CONFIG = makeAppConfig({ VITE_API_ROOT: 'https://api.example.test' }, 'http://unused');
@@ -71,6 +72,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
 /** A shell like start-up builds, on fakes. */
 export function fakeShell(platform: FakePlatform = fakePlatform()): Shell & { platform: FakePlatform; log: RecordingLog } {
   const nav = new NavigationStack({ screen: 'SplashScreen' });
+  const log = new RecordingLog();
   return {
     config: TEST_CONFIG,
     platform,
@@ -79,7 +81,8 @@ export function fakeShell(platform: FakePlatform = fakePlatform()): Shell & { pl
     nav,
     back: new BackDispatcher(nav, () => void platform.appInfo.exit()),
     snackbar: new SnackbarQueue(),
-    log: new RecordingLog(),
+    log,
+    notifications: new NotificationService({ messaging: platform.messaging, notifier: platform.notifier, log }),
     smsCodeReader: new SmsCodeReader(platform.sms),
   };
 }

@@ -1,8 +1,8 @@
-const DIGIT_SETS = ['۰۱۲۳۴۵۶۷۸۹', '٠١٢٣٤٥٦٧٨٩'];
+import { digitsArToEn, digitsFaToEn } from '@persian-tools/persian-tools';
 
 /** Latin digits for Persian and Arabic-Indic ones. */
 export function latinDigits(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (d) => String(DIGIT_SETS.map((set) => set.indexOf(d)).find((i) => i >= 0)));
+  return digitsArToEn(digitsFaToEn(text));
 }
 
 /** The phone as stored ("09xxxxxxxxx"), from what an expert may type; undefined when it is no mobile number. */

@@ -89,10 +89,5 @@ export function planOf(table: SlotTable, label: ActivityLabel): SlotPlan | undef
   return label === '' ? undefined : table[label];
 }
 
-/** Keeps the digits of what was typed into the registration number; Persian and Arabic digits become Latin. */
-export function digitsOnly(text: string): string {
-  return text
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[^0-9]/g, '');
-}
+// The registration number keeps only digits, Persian and Arabic ones as Latin.
+export { digitsOnly } from '../../format/digits';

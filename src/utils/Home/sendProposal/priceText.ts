@@ -1,9 +1,4 @@
-const PERSIAN_DIGITS = /[۰-۹٠-٩]/g;
-
-/** Persian and Arabic-Indic digits as Latin ones. */
-export function latinDigits(text: string): string {
-  return text.replace(PERSIAN_DIGITS, (d) => String((d.charCodeAt(0) - (d >= '۰' ? 0x06f0 : 0x0660)) % 10));
-}
+import { latinDigits } from '../../../format/digits';
 
 /** The price field as money while typing: digits only, a "," between groups of three. */
 export function groupedPrice(typed: string): string {

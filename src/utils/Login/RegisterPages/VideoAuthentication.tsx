@@ -37,6 +37,7 @@ export default function VideoAuthentication() {
   // _initializeCamera: a refused permission leaves the spinner and a record button that does nothing.
   useEffect(() => {
     let cancelled = false;
+    const running = timers.current;
     void platform.camera.openFrontCamera().then((session) => {
       if (cancelled) return session?.release();
       cameraRef.current = session;
@@ -45,8 +46,8 @@ export default function VideoAuthentication() {
     return () => {
       cancelled = true;
       closed.current = true;
-      clearInterval(timers.current.countdown);
-      clearInterval(timers.current.recording);
+      clearInterval(running.countdown);
+      clearInterval(running.recording);
       cameraRef.current?.release();
     };
   }, [platform]);
