@@ -31,7 +31,9 @@ function androidNeedsApiRoot(): Plugin {
     name: 'android-needs-api-root',
     config(_config, { mode }) {
       if (mode === 'android' && !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_ROOT) {
-        throw new Error('The Android build needs VITE_API_ROOT, the address of the real server, e.g. VITE_API_ROOT=https://api.example.com');
+        throw new Error(
+          'The Android build needs VITE_API_ROOT, the address of the real server, e.g. VITE_API_ROOT=https://api.example.com',
+        );
       }
     },
   };

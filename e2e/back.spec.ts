@@ -4,8 +4,7 @@ import { card, openHome, showHome } from './ordersHelpers';
 import { openProfile } from './profileHelpers';
 import { entryHeadline } from './signinHelpers';
 
-const screens = (page: Page) =>
-  page.evaluate(() => window.appShell.nav.entries.map((e) => e.route.screen));
+const screens = (page: Page) => page.evaluate(() => window.appShell.nav.entries.map((e) => e.route.screen));
 
 /** Every way back reaches the app: the system button of the Android app, the browser's back, Escape. */
 const backs: Record<string, (page: Page) => Promise<unknown>> = {
@@ -105,7 +104,10 @@ test('a compulsory update dialog takes every back and gives none to the screen',
   await expectStillInApp(page, server);
 });
 
-test('the browser back walks the screen stack: composer, detail, home, then the exit question, never off the app', async ({ page, server }) => {
+test('the browser back walks the screen stack: composer, detail, home, then the exit question, never off the app', async ({
+  page,
+  server,
+}) => {
   await openHome(page, server);
   await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
   await topScreen(page).getByRole('button', { name: 'ارسال پیشنهاد' }).click();
@@ -170,7 +172,10 @@ test('closing by the app bar arrow and starting again from the home keep the his
   await expectStillInApp(page, server);
 });
 
-test('signed out, the browser back closes the sign-in screen, then ends the program on the entry screen without leaving the tab', async ({ page, server }) => {
+test('signed out, the browser back closes the sign-in screen, then ends the program on the entry screen without leaving the tab', async ({
+  page,
+  server,
+}) => {
   await page.goto('/');
   await expect(entryHeadline(page)).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'حساب دارم' }).click();
@@ -205,7 +210,12 @@ const openDetail = async (page: Page, server: StandInServer) => {
   await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
 };
 
-const sheets: Array<{ name: string; screens: string[]; show: (page: Page, server: StandInServer) => Promise<void>; open: (page: Page) => Promise<Locator> }> = [
+const sheets: Array<{
+  name: string;
+  screens: string[];
+  show: (page: Page, server: StandInServer) => Promise<void>;
+  open: (page: Page) => Promise<Locator>;
+}> = [
   {
     name: 'the order menu',
     screens: ['MyHomePage', 'OrderDetilePage'],

@@ -8,7 +8,10 @@ interface PageDatabase {
   };
   desDao: { getAllDes(): Promise<Array<{ id: number; des: string }>>; insertDes(d: { id: number | null; des: string }): Promise<void> };
 }
-type Hooks = { appDatabase: () => PageDatabase; appShell: { platform: { sql: { open(n: string): Promise<{ query(s: string): Promise<unknown[]> }> } } } };
+type Hooks = {
+  appDatabase: () => PageDatabase;
+  appShell: { platform: { sql: { open(n: string): Promise<{ query(s: string): Promise<unknown[]> }> } } };
+};
 
 async function started(page: Page) {
   await page.goto('/');

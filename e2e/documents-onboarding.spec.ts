@@ -1,6 +1,16 @@
 import { expect, openSignedIn, test, topScreen } from './fixtures';
 import {
-  chooseType, chosenLabel, continueButton, fillSlot, hasExif, IMAGE, jpegSize, panMap, queuedSnackbar, serverProfile, showSnackbarNow,
+  chooseType,
+  chosenLabel,
+  continueButton,
+  fillSlot,
+  hasExif,
+  IMAGE,
+  jpegSize,
+  panMap,
+  queuedSnackbar,
+  serverProfile,
+  showSnackbarNow,
   storedFile,
 } from './documentsHelpers';
 import { expectShown, recordSnackbars, topRoute } from './signinHelpers';
@@ -38,13 +48,23 @@ test('a new expert goes through the four steps and the server holds everything i
   expect(sent.type).toBe('business_unit');
   const sizes = await Promise.all(sent.documents.map(async (d: { path: string }) => jpegSize(await storedFile(server, d.path))));
   // Slot 3 (800 × 600, kept), slot 1 (1600 × 1200), slot 2 (1200 × 1600): compressed, neither side under 1000.
-  expect(sizes).toStrictEqual([{ width: 800, height: 600 }, { width: 1333, height: 1000 }, { width: 1000, height: 1333 }]);
+  expect(sizes).toStrictEqual([
+    { width: 800, height: 600 },
+    { width: 1333, height: 1000 },
+    { width: 1000, height: 1333 },
+  ]);
   expect(sent.profile_image).toMatch(/^storage\/profile\/.+\.jpeg$/);
   const profileImage = await storedFile(server, sent.profile_image);
   expect(jpegSize(profileImage)).toStrictEqual({ width: 1000, height: 1333 });
   expect(hasExif(profileImage)).toBe(false);
 
-  for (const [label, text] of [['استان', 'تهران'], ['شهر', 'تهران'], ['آدرس', 'خیابان آزادی'], ['پلاک', '12'], ['واحد', '3']]) {
+  for (const [label, text] of [
+    ['استان', 'تهران'],
+    ['شهر', 'تهران'],
+    ['آدرس', 'خیابان آزادی'],
+    ['پلاک', '12'],
+    ['واحد', '3'],
+  ]) {
     await field(page, label).fill(text);
   }
   await expect(chosenLabel(page)).toHaveText('مکان انتخابی: \nLat: 35.6892, Lng: 51.389');
@@ -64,7 +84,12 @@ test('a new expert goes through the four steps and the server holds everything i
   await expect(topScreen(page).locator('.service-card', { hasText: 'تعمیر یخچال و فریزر' })).toHaveCount(0);
   await continueButton(page).click();
 
-  for (const [label, text] of [['آیدی تلگرام', '@bahram_fix'], ['آیدی ایتا', ''], ['شماره واتساپ', '09121110000'], ['لینک وبسایت', 'bahram.example']]) {
+  for (const [label, text] of [
+    ['آیدی تلگرام', '@bahram_fix'],
+    ['آیدی ایتا', ''],
+    ['شماره واتساپ', '09121110000'],
+    ['لینک وبسایت', 'bahram.example'],
+  ]) {
     await field(page, label).fill(text);
   }
   const about = topScreen(page).getByRole('textbox', { name: 'درباره ما (حداقل 20 کاراکتر وارد کنید)' });
@@ -83,15 +108,24 @@ test('a new expert goes through the four steps and the server holds everything i
   await expect.poll(async () => (await serverProfile(server, NEW_EXPERT)).about_me).toBe('ب'.repeat(19) + ' ');
   const saved = await serverProfile(server, NEW_EXPERT);
   expect(saved).toMatchObject({
-    province: 'تهران', city: 'تهران', address: 'خیابان آزادی پلاک : 12 واحد : 3',
-    lat: String(Number(lat)), log: String(Number(lng)),
-    telegram_link: '@bahram_fix', eitaa_link: '', whatsapp_link: '09121110000', website_link: 'bahram.example',
+    province: 'تهران',
+    city: 'تهران',
+    address: 'خیابان آزادی پلاک : 12 واحد : 3',
+    lat: String(Number(lat)),
+    log: String(Number(lng)),
+    telegram_link: '@bahram_fix',
+    eitaa_link: '',
+    whatsapp_link: '09121110000',
+    website_link: 'bahram.example',
     guarantee: 'ضمانت شش ماهه برای همه کارها',
   });
   expect(saved.services.map((s: { title: string }) => s.title)).toStrictEqual(['تعمیر یخچال و فریزر', 'تعمیر پکیج و آبگرمکن']);
 });
 
-test('the documents step refuses missing items, ignores a press without a type, and keeps files across type changes', async ({ page, server }) => {
+test('the documents step refuses missing items, ignores a press without a type, and keeps files across type changes', async ({
+  page,
+  server,
+}) => {
   const shown = await openDetails(page, server);
   const uploads: string[] = [];
   page.on('request', (request) => {
@@ -118,7 +152,10 @@ test('the documents step refuses missing items, ignores a press without a type, 
   expect(await topScreen(page).locator('[aria-current="step"]').innerText()).toContain('بارگزاری مدارک');
 });
 
-test('a press while the documents are still being sent waits for them, then sends the re-picked document too; one after it repeats them', async ({ page, server }) => {
+test('a press while the documents are still being sent waits for them, then sends the re-picked document too; one after it repeats them', async ({
+  page,
+  server,
+}) => {
   await openDetails(page, server);
   const uploads: string[] = [];
   page.on('request', (request) => void (request.url().endsWith('/editdocuments') && uploads.push(request.url())));

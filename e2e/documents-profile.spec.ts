@@ -24,17 +24,52 @@ async function sentWidths(server: StandInServer, expertId: number, skip: number)
 
 // Pictures of distinct widths show on the server in which order the slots were sent.
 const REQUESTS = [
-  { expert: 6, type: 'business_unit', held: 0, slots: [['پروانه کسب', 'w1100.png'], ['استعلام نشان مهارت', 'w1200.png'], ['جواز کسب', 'w1300.png']], sent: [1200, 1300, 1100] },
-  { expert: 1, type: 'self_employed', held: 0, slots: [['استعلام نشان مهارت', 'w1100.png'], ['احراز محل سکونت (قبض)', 'w1200.png'], ['ضمیمه مستندات ', 'w1400.png']], sent: [1100, 1200, 1400] },
-  { expert: 2, type: 'company', held: 2, slots: [['مهر رسمی شرکت', 'w1300.png'], ['پروانه کسب', 'w1100.png']], sent: [1300, 1100] },
+  {
+    expert: 6,
+    type: 'business_unit',
+    held: 0,
+    slots: [
+      ['پروانه کسب', 'w1100.png'],
+      ['استعلام نشان مهارت', 'w1200.png'],
+      ['جواز کسب', 'w1300.png'],
+    ],
+    sent: [1200, 1300, 1100],
+  },
+  {
+    expert: 1,
+    type: 'self_employed',
+    held: 0,
+    slots: [
+      ['استعلام نشان مهارت', 'w1100.png'],
+      ['احراز محل سکونت (قبض)', 'w1200.png'],
+      ['ضمیمه مستندات ', 'w1400.png'],
+    ],
+    sent: [1100, 1200, 1400],
+  },
+  {
+    expert: 2,
+    type: 'company',
+    held: 2,
+    slots: [
+      ['مهر رسمی شرکت', 'w1300.png'],
+      ['پروانه کسب', 'w1100.png'],
+    ],
+    sent: [1300, 1100],
+  },
 ];
 
 for (const { expert, type, held, slots, sent } of REQUESTS) {
   test(`a blue-tick request of type ${type} sends its slots in order, marks it and returns to the profile`, async ({ page, server }) => {
     const profile = await serverProfile(server, expert);
-    await openScreen(page, server, expert, { screen: 'DocumentPage', type, companyName: profile.company_name, registrationNumber: profile.registration_number });
+    await openScreen(page, server, expert, {
+      screen: 'DocumentPage',
+      type,
+      companyName: profile.company_name,
+      registrationNumber: profile.registration_number,
+    });
     for (const [label, image] of slots) await fillSlot(page, label, image);
-    if (type === 'company') await expect(topScreen(page).getByLabel('نام شرکت یا موسسه', { exact: true })).toHaveValue(profile.company_name);
+    if (type === 'company')
+      await expect(topScreen(page).getByLabel('نام شرکت یا موسسه', { exact: true })).toHaveValue(profile.company_name);
     await save(page).click();
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toStrictEqual(PROFILE);
     expect(await sentWidths(server, expert, held)).toStrictEqual(sent);
@@ -67,12 +102,22 @@ test('a company request without slot 7 saves the company fields and uploads noth
   await expectShown(shown, ['خطا', ' فیلدها باید پر شود !']);
   expect(await shown()).toContainEqual(['موفقیت', 'اطلاعات با موفقیت بهروزرسانی شد']);
   expect(uploads).toStrictEqual([]);
-  expect(await serverProfile(server, 5)).toMatchObject({ company_name: 'شرکت نوین', registration_number: '771', is_blue_tick_request: false });
+  expect(await serverProfile(server, 5)).toMatchObject({
+    company_name: 'شرکت نوین',
+    registration_number: '771',
+    is_blue_tick_request: false,
+  });
   expect(await topRoute(page)).toMatchObject({ screen: 'DocumentPage' });
 });
 
-test('the granted documents show as thumbnails, a broken one as the broken-image icon, each whole in a dialog', async ({ page, server }) => {
-  await openScreen(page, server, 2, { screen: 'BlueTickPage', documents: [{ path: 'img/samples/document-3.png' }, { path: 'storage/documents/gone.jpeg' }] });
+test('the granted documents show as thumbnails, a broken one as the broken-image icon, each whole in a dialog', async ({
+  page,
+  server,
+}) => {
+  await openScreen(page, server, 2, {
+    screen: 'BlueTickPage',
+    documents: [{ path: 'img/samples/document-3.png' }, { path: 'storage/documents/gone.jpeg' }],
+  });
   await expect(topScreen(page).getByText('مدارک شما تایید شده است.')).toBeVisible();
   await expect(topScreen(page).locator('.doc-thumb img')).toHaveCount(1);
   await expect(topScreen(page).locator('.doc-thumb').nth(1).getByLabel('تصویر بارگذاری نشد')).toBeVisible();
@@ -88,7 +133,14 @@ test('a granted blue tick without documents says so', async ({ page, server }) =
 });
 
 test.describe('location editor', () => {
-  const route = { screen: 'LocationInformationPage', address: 'خیابان ولیعصر، کوچه نسترن پلاک : 12 واحد : 3', province: 'تهران', city: 'تهران', lat: 35.7046, lng: 51.4012 };
+  const route = {
+    screen: 'LocationInformationPage',
+    address: 'خیابان ولیعصر، کوچه نسترن پلاک : 12 واحد : 3',
+    province: 'تهران',
+    city: 'تهران',
+    lat: 35.7046,
+    lng: 51.4012,
+  };
 
   test('sends the tapped point while the map stays, the centre once it moved, and the address as edited', async ({ page, server }) => {
     await openScreen(page, server, 1, route);
@@ -146,7 +198,13 @@ test('the business editor refuses texts short after trimming and saves them trim
 });
 
 test('the contact editor sends emptied fields as empty texts', async ({ page, server }) => {
-  await openScreen(page, server, 1, { screen: 'CallInformationPage', telegramLink: '@ali_rezaei_fix', whatsappLink: '09121234567', websiteLink: null, eitaaLink: null });
+  await openScreen(page, server, 1, {
+    screen: 'CallInformationPage',
+    telegramLink: '@ali_rezaei_fix',
+    whatsappLink: '09121234567',
+    websiteLink: null,
+    eitaaLink: null,
+  });
   await expect(topScreen(page).getByLabel('آیدی تلگرام', { exact: true })).toHaveValue('@ali_rezaei_fix');
   await topScreen(page).getByLabel('آیدی تلگرام', { exact: true }).fill('');
   await topScreen(page).getByLabel('شماره واتساپ', { exact: true }).fill('');
@@ -156,6 +214,17 @@ test('the contact editor sends emptied fields as empty texts', async ({ page, se
 });
 
 test('the identity screen shows the verified details', async ({ page, server }) => {
-  await openScreen(page, server, 1, { screen: 'AuthenticationPage', firstName: 'علی', lastName: 'رضایی', phoneNumber: '09121234567', nationalId: '0012345678' });
-  await expect(topScreen(page).locator('.line-field')).toHaveText(['نامعلی', 'نامخانوادگیرضایی', 'کدملی0012345678', 'شماره موبایل09121234567']);
+  await openScreen(page, server, 1, {
+    screen: 'AuthenticationPage',
+    firstName: 'علی',
+    lastName: 'رضایی',
+    phoneNumber: '09121234567',
+    nationalId: '0012345678',
+  });
+  await expect(topScreen(page).locator('.line-field')).toHaveText([
+    'نامعلی',
+    'نامخانوادگیرضایی',
+    'کدملی0012345678',
+    'شماره موبایل09121234567',
+  ]);
 });

@@ -73,9 +73,11 @@ export const queuedSnackbar = (page: Page, message: string) =>
 /** Lets the messages before this one run out, so that it shows. */
 export async function showSnackbarNow(page: Page, message: string) {
   const toast = page.locator('ion-toast', { hasText: message });
-  await expect.poll(async () => {
-    if (await toast.isVisible()) return true;
-    await page.clock.fastForward(3500);
-    return false;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      if (await toast.isVisible()) return true;
+      await page.clock.fastForward(3500);
+      return false;
+    })
+    .toBe(true);
 }

@@ -80,10 +80,8 @@ export interface Endpoint {
 }
 
 const push = (page: Page, route: unknown) => page.evaluate((r) => window.appShell.nav.push(r), route);
-const showRoot = (page: Page, screen: string) =>
-  page.evaluate((name) => window.appShell.nav.replaceAll({ screen: name }), screen);
-const topIs = (page: Page, screen: string) =>
-  expect.poll(() => page.evaluate(() => window.appShell.nav.top.route.screen)).toBe(screen);
+const showRoot = (page: Page, screen: string) => page.evaluate((name) => window.appShell.nav.replaceAll({ screen: name }), screen);
+const topIs = (page: Page, screen: string) => expect.poll(() => page.evaluate(() => window.appShell.nav.top.route.screen)).toBe(screen);
 const tapButton = (page: Page, name: string) => topScreen(page).getByRole('button', { name, exact: true }).click();
 
 /** The back arrow still closes the screen. */
@@ -125,7 +123,9 @@ const openComposer = async (page: Page) => {
 };
 
 const codeBoxes = (page: Page) =>
-  topScreen(page).locator('ion-input-otp input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value).join(''));
+  topScreen(page)
+    .locator('ion-input-otp input')
+    .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value).join(''));
 const signInNext = (page: Page) => topScreen(page).getByRole('button', { name: 'Increment' });
 const openSignIn = async (page: Page) => {
   await tapButton(page, 'حساب دارم');
@@ -158,13 +158,29 @@ async function pickForSlot(page: Page, label: string) {
 }
 
 export const ENDPOINTS: Endpoint[] = [
-  { name: 'sign-in code request', method: 'POST', path: /\/expert\/login$/, successStatus: 200, expert: null, startsOn: 'LoginQPage', reach: openSignIn,
-    typed: { field: phoneField, text: '09121234567' }, trigger: (page) => signInNext(page).click(), staysOn: 'LoginPage',
+  {
+    name: 'sign-in code request',
+    method: 'POST',
+    path: /\/expert\/login$/,
+    successStatus: 200,
+    expert: null,
+    startsOn: 'LoginQPage',
+    reach: openSignIn,
+    typed: { field: phoneField, text: '09121234567' },
+    trigger: (page) => signInNext(page).click(),
+    staysOn: 'LoginPage',
     afterwards: async (page) => {
       await signInNext(page).click();
       await expect(topScreen(page).getByText('کد تایید به شماره تلفن 09121234567 ارسال شد.')).toBeVisible();
-    } },
-  { name: 'sign-in with the code', method: 'POST', path: /\/expert\/otp_login$/, successStatus: 200, expert: null, startsOn: 'LoginQPage',
+    },
+  },
+  {
+    name: 'sign-in with the code',
+    method: 'POST',
+    path: /\/expert\/otp_login$/,
+    successStatus: 200,
+    expert: null,
+    startsOn: 'LoginQPage',
     reach: async (page) => {
       await openSignIn(page);
       await phoneField(page).fill('09121234567');
@@ -172,18 +188,37 @@ export const ENDPOINTS: Endpoint[] = [
       await expect.poll(() => codeBoxes(page)).toMatch(/^\d{5}$/);
     },
     // A code the server saw (the faults made from its real answer) is spent: the further tap only has to send again.
-    trigger: (page) => signInNext(page).click(), staysOn: 'LoginPage', afterwards: async (page) => {
+    trigger: (page) => signInNext(page).click(),
+    staysOn: 'LoginPage',
+    afterwards: async (page) => {
       const sent = page.waitForResponse(/\/otp_login$/);
       await signInNext(page).click();
       await sent;
-    } },
-  { name: 'sign-up code request', method: 'POST', path: /\/expert\/rigister$/, successStatus: 200, expert: null, startsOn: 'LoginQPage', reach: openMakeAccount,
-    typed: { field: phoneField, text: NEW_PHONE }, trigger: (page) => signInNext(page).click(), staysOn: 'MakeAccount',
+    },
+  },
+  {
+    name: 'sign-up code request',
+    method: 'POST',
+    path: /\/expert\/rigister$/,
+    successStatus: 200,
+    expert: null,
+    startsOn: 'LoginQPage',
+    reach: openMakeAccount,
+    typed: { field: phoneField, text: NEW_PHONE },
+    trigger: (page) => signInNext(page).click(),
+    staysOn: 'MakeAccount',
     afterwards: async (page) => {
       await signInNext(page).click();
       await expect(topScreen(page).getByLabel('کد تایید')).toHaveValue(/^\d{5}$/);
-    } },
-  { name: 'account creation', method: 'POST', path: /\/expert\/otp_rigister$/, successStatus: 200, expert: null, startsOn: 'LoginQPage',
+    },
+  },
+  {
+    name: 'account creation',
+    method: 'POST',
+    path: /\/expert\/otp_rigister$/,
+    successStatus: 200,
+    expert: null,
+    startsOn: 'LoginQPage',
     reach: async (page) => {
       await openMakeAccount(page);
       await phoneField(page).fill(NEW_PHONE);
@@ -194,32 +229,58 @@ export const ENDPOINTS: Endpoint[] = [
       await topScreen(page).getByLabel('نام خانوادگی').fill('کاظمی');
       await topScreen(page).getByLabel('سال', { exact: true }).locator('ion-picker-column-option', { hasText: '1389' }).click();
     },
-    typed: { field: (page) => topScreen(page).getByLabel('کدملی'), text: '0012345679' }, trigger: (page) => signInNext(page).click(), staysOn: 'MakeAccount',
+    typed: { field: (page) => topScreen(page).getByLabel('کدملی'), text: '0012345679' },
+    trigger: (page) => signInNext(page).click(),
+    staysOn: 'MakeAccount',
     afterwards: async (page) => {
       const sent = page.waitForResponse(/\/otp_rigister$/);
       await signInNext(page).click();
       await sent;
-    } },
-  { name: 'video upload', method: 'POST', path: /\/expert\/upload$/, successStatus: 201, ignoresBody: true, expert: 4, startsOn: 'RigesterPage',
+    },
+  },
+  {
+    name: 'video upload',
+    method: 'POST',
+    path: /\/expert\/upload$/,
+    successStatus: 201,
+    ignoresBody: true,
+    expert: 4,
+    startsOn: 'RigesterPage',
     reach: async (page) => {
       await tapButton(page, 'ادامه');
       await tapButton(page, 'بعدی');
       await expect(topScreen(page).locator('video.video-auth-preview')).toBeVisible();
     },
-    trigger: recordVideo, staysOn: 'VideoAuthentication', neverShows: 'تبریک میگم!', afterwards: async (page) => {
+    trigger: recordVideo,
+    staysOn: 'VideoAuthentication',
+    neverShows: 'تبریک میگم!',
+    afterwards: async (page) => {
       await tapButton(page, 'بازگشت به ضبط ویدیو');
       await expect(topScreen(page).getByRole('button', { name: 'شروع ضبط' })).toBeEnabled();
-    } },
-  { name: 'blue-tick documents', method: 'POST', path: /\/expert\/ebtd$/, successStatus: 200, ignoresBody: true,
+    },
+  },
+  {
+    name: 'blue-tick documents',
+    method: 'POST',
+    path: /\/expert\/ebtd$/,
+    successStatus: 200,
+    ignoresBody: true,
     reach: async (page) => {
       await push(page, { screen: 'DocumentPage', type: 'self_employed', companyName: null, registrationNumber: null });
       await pickForSlot(page, 'استعلام نشان مهارت');
       await pickForSlot(page, 'احراز محل سکونت (قبض)');
     },
-    trigger: (page) => tapButton(page, 'ویرایش اطلاعات'), staysOn: 'DocumentPage',
+    trigger: (page) => tapButton(page, 'ویرایش اطلاعات'),
+    staysOn: 'DocumentPage',
     serverUnchanged: async (server) => expect((await serverProfile(server, 1)).is_blue_tick_request).toBe(false),
-    afterwards: editorSaveWorks },
-  { name: 'profile picture', method: 'POST', path: /\/expert\/editprofileimage$/, successStatus: 200, ignoresBody: true,
+    afterwards: editorSaveWorks,
+  },
+  {
+    name: 'profile picture',
+    method: 'POST',
+    path: /\/expert\/editprofileimage$/,
+    successStatus: 200,
+    ignoresBody: true,
     reach: (page) => showRoot(page, 'ProfilePage'),
     trigger: async (page) => {
       await topScreen(page).getByRole('button', { name: 'تغییر تصویر' }).click();
@@ -228,27 +289,69 @@ export const ENDPOINTS: Endpoint[] = [
       await (await chooser).setFiles(resolve('e2e/images', 'portrait.png'));
       await page.getByRole('button', { name: 'تایید' }).click();
     },
-    staysOn: 'ProfilePage', afterwards: async (page) => {
+    staysOn: 'ProfilePage',
+    afterwards: async (page) => {
       await topScreen(page).locator('.mynav-entry', { hasText: 'پیام ها' }).click();
       await topIs(page, 'MessagePage');
-    } },
-  { name: 'profile at start-up', method: 'GET', path: /\/expert\/me$/, successStatus: 200, staysOn: 'ProfileUnavailablePage',
+    },
+  },
+  {
+    name: 'profile at start-up',
+    method: 'GET',
+    path: /\/expert\/me$/,
+    successStatus: 200,
+    staysOn: 'ProfileUnavailablePage',
     afterwards: async (page) => {
       await tapButton(page, 'تلاش دوباره');
       await topIs(page, 'MyHomePage');
-    } },
-  { name: 'push-token registration', method: 'POST', path: /\/expert\/set-fcm-token$/, successStatus: 200, silent: true, afterwards: tabWorks },
+    },
+  },
+  {
+    name: 'push-token registration',
+    method: 'POST',
+    path: /\/expert\/set-fcm-token$/,
+    successStatus: 200,
+    silent: true,
+    afterwards: tabWorks,
+  },
   { name: 'orders', method: 'GET', path: /\/expert\/order$/, successStatus: 200, afterwards: tabWorks },
   { name: 'unseen count', method: 'GET', path: /\/expert\/seen$/, successStatus: 200, silent: true, afterwards: tabWorks },
   { name: 'version check', method: 'GET', path: /\/app_version2$/, successStatus: 200, silent: true, afterwards: tabWorks },
-  { name: 'conversation list', method: 'GET', path: /\/expert\/conversations$/, successStatus: 200,
-    reach: (page) => showRoot(page, 'MessagePage'), afterwards: tabWorks },
-  { name: 'chat', method: 'GET', path: /\/expert\/conversations\/\d+$/, successStatus: 200, reach: (page) => push(page, { screen: 'MesPage', conversationId: 1 }),
-    afterwards: backWorks },
-  { name: 'chat message', method: 'POST', path: /\/expert\/conversations\/\d+\/messages$/, successStatus: 200, ignoresBody: true, reach: openChat,
-    typed: { field: chatField, text: 'سلام، فردا می‌آیم' }, trigger: (page) => topScreen(page).getByRole('button', { name: 'send' }).click(),
-    staysOn: 'MesPage', afterwards: sendWorks },
-  { name: 'conversation deletion', method: 'POST', path: /\/delete$/, successStatus: 200, ignoresBody: true, reach: openChat,
+  {
+    name: 'conversation list',
+    method: 'GET',
+    path: /\/expert\/conversations$/,
+    successStatus: 200,
+    reach: (page) => showRoot(page, 'MessagePage'),
+    afterwards: tabWorks,
+  },
+  {
+    name: 'chat',
+    method: 'GET',
+    path: /\/expert\/conversations\/\d+$/,
+    successStatus: 200,
+    reach: (page) => push(page, { screen: 'MesPage', conversationId: 1 }),
+    afterwards: backWorks,
+  },
+  {
+    name: 'chat message',
+    method: 'POST',
+    path: /\/expert\/conversations\/\d+\/messages$/,
+    successStatus: 200,
+    ignoresBody: true,
+    reach: openChat,
+    typed: { field: chatField, text: 'سلام، فردا می‌آیم' },
+    trigger: (page) => topScreen(page).getByRole('button', { name: 'send' }).click(),
+    staysOn: 'MesPage',
+    afterwards: sendWorks,
+  },
+  {
+    name: 'conversation deletion',
+    method: 'POST',
+    path: /\/delete$/,
+    successStatus: 200,
+    ignoresBody: true,
+    reach: openChat,
     trigger: async (page) => {
       await openChatMenu(page, 'حذف گفتگو');
       await topScreen(page).getByRole('alertdialog').getByRole('button', { name: 'بله' }).click();
@@ -256,76 +359,186 @@ export const ENDPOINTS: Endpoint[] = [
     afterwards: async (page) => {
       await topScreen(page).getByRole('alertdialog').getByRole('button', { name: 'بله' }).click();
       await topIs(page, 'MessagePage');
-    } },
-  { name: 'block', method: 'POST', path: /\/expert\/block-user$/, successStatus: 200, ignoresBody: true, reach: openChat,
-    trigger: (page) => openChatMenu(page, 'مسدود کردن'), afterwards: async (page) => {
+    },
+  },
+  {
+    name: 'block',
+    method: 'POST',
+    path: /\/expert\/block-user$/,
+    successStatus: 200,
+    ignoresBody: true,
+    reach: openChat,
+    trigger: (page) => openChatMenu(page, 'مسدود کردن'),
+    afterwards: async (page) => {
       await topScreen(page).locator('.mesage-row', { hasText: 'سارا محمدی' }).click();
       await topIs(page, 'MesPage');
-    } },
-  { name: 'report', method: 'POST', path: /\/expert\/report$/, successStatus: 201, ignoresBody: true,
+    },
+  },
+  {
+    name: 'report',
+    method: 'POST',
+    path: /\/expert\/report$/,
+    successStatus: 201,
+    ignoresBody: true,
     reach: (page) => push(page, { screen: 'ReportUserPage', userId: 1, violationType: 'chat' }),
-    typed: { field: (page) => topScreen(page).locator('textarea'), text: 'رفتار نامناسب' }, trigger: (page) => tapButton(page, 'ارسال گزارش'),
-    staysOn: 'ReportUserPage', afterwards: async (page) => {
+    typed: { field: (page) => topScreen(page).locator('textarea'), text: 'رفتار نامناسب' },
+    trigger: (page) => tapButton(page, 'ارسال گزارش'),
+    staysOn: 'ReportUserPage',
+    afterwards: async (page) => {
       await tapButton(page, 'ارسال گزارش');
       await topIs(page, 'MyHomePage');
-    } },
-  { name: 'blocked users', method: 'GET', path: /\/expert\/BlockedUsers$/, successStatus: 200, reach: (page) => push(page, { screen: 'Blockedexperts' }),
-    afterwards: backWorks },
-  { name: 'unblock', method: 'POST', path: /\/expert\/unblock-user$/, successStatus: 200, ignoresBody: true,
+    },
+  },
+  {
+    name: 'blocked users',
+    method: 'GET',
+    path: /\/expert\/BlockedUsers$/,
+    successStatus: 200,
+    reach: (page) => push(page, { screen: 'Blockedexperts' }),
+    afterwards: backWorks,
+  },
+  {
+    name: 'unblock',
+    method: 'POST',
+    path: /\/expert\/unblock-user$/,
+    successStatus: 200,
+    ignoresBody: true,
     reach: async (page) => {
       await push(page, { screen: 'Blockedexperts' });
       await expect(topScreen(page).locator('.blocked-card')).not.toHaveCount(0);
     },
-    trigger: (page) => topScreen(page).locator('.blocked-unblock').first().click(), staysOn: 'Blockedexperts', afterwards: backWorks },
-  { name: 'support chat', method: 'GET', path: /\/expert\/s\/conversations$/, successStatus: 200, reach: (page) => push(page, { screen: 'suportMesagePage' }),
-    afterwards: backWorks },
-  { name: 'support message', method: 'POST', path: /\/expert\/s\/conversations\/\d+\/messages$/, successStatus: 200, ignoresBody: true,
+    trigger: (page) => topScreen(page).locator('.blocked-unblock').first().click(),
+    staysOn: 'Blockedexperts',
+    afterwards: backWorks,
+  },
+  {
+    name: 'support chat',
+    method: 'GET',
+    path: /\/expert\/s\/conversations$/,
+    successStatus: 200,
+    reach: (page) => push(page, { screen: 'suportMesagePage' }),
+    afterwards: backWorks,
+  },
+  {
+    name: 'support message',
+    method: 'POST',
+    path: /\/expert\/s\/conversations\/\d+\/messages$/,
+    successStatus: 200,
+    ignoresBody: true,
     reach: async (page) => {
       await push(page, { screen: 'suportMesagePage' });
       await expect(topScreen(page).locator('.msg-line')).not.toHaveCount(0);
     },
-    typed: { field: chatField, text: 'کیف پولم شارژ نشد' }, trigger: (page) => topScreen(page).getByRole('button', { name: 'send' }).click(),
-    staysOn: 'suportMesagePage', afterwards: sendWorks },
-  { name: 'inbox', method: 'GET', path: /\/expert\/notifs$/, successStatus: 200, reach: (page) => push(page, { screen: 'NotifPage' }), afterwards: backWorks },
-  { name: 'service catalogue', method: 'GET', path: /\/expert\/services$/, successStatus: 200, reach: (page) => push(page, { screen: 'ServiceMangePage' }),
-    afterwards: backWorks },
-  { name: 'proposal', method: 'POST', path: /\/expert\/sendbids\/\d+$/, successStatus: 201, ignoresBody: true, reach: openComposer,
+    typed: { field: chatField, text: 'کیف پولم شارژ نشد' },
+    trigger: (page) => topScreen(page).getByRole('button', { name: 'send' }).click(),
+    staysOn: 'suportMesagePage',
+    afterwards: sendWorks,
+  },
+  {
+    name: 'inbox',
+    method: 'GET',
+    path: /\/expert\/notifs$/,
+    successStatus: 200,
+    reach: (page) => push(page, { screen: 'NotifPage' }),
+    afterwards: backWorks,
+  },
+  {
+    name: 'service catalogue',
+    method: 'GET',
+    path: /\/expert\/services$/,
+    successStatus: 200,
+    reach: (page) => push(page, { screen: 'ServiceMangePage' }),
+    afterwards: backWorks,
+  },
+  {
+    name: 'proposal',
+    method: 'POST',
+    path: /\/expert\/sendbids\/\d+$/,
+    successStatus: 201,
+    ignoresBody: true,
+    reach: openComposer,
     typed: { field: (page) => topScreen(page).locator('textarea[name=filed3]'), text: 'با ضمانت' },
-    trigger: (page) => tapButton(page, 'ارسال'), staysOn: 'SendProposalPage', afterwards: async (page) => {
+    trigger: (page) => tapButton(page, 'ارسال'),
+    staysOn: 'SendProposalPage',
+    afterwards: async (page) => {
       await tapButton(page, 'ارسال');
       await topIs(page, 'MyHomePage');
-    } },
-  { name: 'review request', method: 'POST', path: /\/expert\/reviewreq\/\d+$/, successStatus: 200, ignoresBody: true,
+    },
+  },
+  {
+    name: 'review request',
+    method: 'POST',
+    path: /\/expert\/reviewreq\/\d+$/,
+    successStatus: 200,
+    ignoresBody: true,
     reach: async (page) => {
       await topScreen(page).getByRole('tab', { name: 'ارسال شده' }).click();
       await topScreen(page).locator('.order-card[data-order-id="111"]').click();
     },
-    trigger: (page) => tapButton(page, 'درخواست ثبت نظر'), staysOn: 'OrderDetilePage', afterwards: async (page) => {
+    trigger: (page) => tapButton(page, 'درخواست ثبت نظر'),
+    staysOn: 'OrderDetilePage',
+    afterwards: async (page) => {
       await tapButton(page, 'درخواست ثبت نظر');
       await expect(topScreen(page).getByRole('button', { name: 'درخواست ثبت نظر' })).toHaveCount(0);
-    } },
+    },
+  },
   ...(
     [
-      ['business information', { screen: 'BussinesInformation', aboutMe: '', guarantee: 'شش ماه گارانتی برای همه کارها' }, (page: Page) => topScreen(page).locator('textarea').first(),
-        'ده سال سابقه لوله کشی ساختمان'],
-      ['contact links', { screen: 'CallInformationPage', telegramLink: '', whatsappLink: '', websiteLink: '', eitaaLink: '' },
-        (page: Page) => topScreen(page).locator('input').first(), 'my_channel'],
-      ['location', { screen: 'LocationInformationPage', address: 'خیابان آزادی', province: 'تهران', city: 'تهران', lat: 35.7, lng: 51.4 },
-        (page: Page) => topScreen(page).locator('input').nth(2), 'خیابان انقلاب، پلاک ۱۲'],
+      [
+        'business information',
+        { screen: 'BussinesInformation', aboutMe: '', guarantee: 'شش ماه گارانتی برای همه کارها' },
+        (page: Page) => topScreen(page).locator('textarea').first(),
+        'ده سال سابقه لوله کشی ساختمان',
+      ],
+      [
+        'contact links',
+        { screen: 'CallInformationPage', telegramLink: '', whatsappLink: '', websiteLink: '', eitaaLink: '' },
+        (page: Page) => topScreen(page).locator('input').first(),
+        'my_channel',
+      ],
+      [
+        'location',
+        { screen: 'LocationInformationPage', address: 'خیابان آزادی', province: 'تهران', city: 'تهران', lat: 35.7, lng: 51.4 },
+        (page: Page) => topScreen(page).locator('input').nth(2),
+        'خیابان انقلاب، پلاک ۱۲',
+      ],
     ] as const
   ).map(([name, route, field, text]): Endpoint => ({
-    name: 'profile edit: ' + name, method: 'POST', path: /\/expert\/edit_expert$/, successStatus: 200, ignoresBody: true,
-    reach: (page) => push(page, route), typed: { field, text }, trigger: (page) => tapButton(page, 'ویرایش اطلاعات'), staysOn: route.screen,
+    name: 'profile edit: ' + name,
+    method: 'POST',
+    path: /\/expert\/edit_expert$/,
+    successStatus: 200,
+    ignoresBody: true,
+    reach: (page) => push(page, route),
+    typed: { field, text },
+    trigger: (page) => tapButton(page, 'ویرایش اطلاعات'),
+    staysOn: route.screen,
     afterwards: editorSaveWorks,
   })),
-  { name: 'gallery deletion', method: 'GET', path: /\/expert\/delete_gallery\/\d+$/, successStatus: 200, ignoresBody: true,
-    reach: (page) => push(page, { screen: 'GalleryPage' }), trigger: (page) => topScreen(page).getByRole('button', { name: 'حذف تصویر' }).first().click(), staysOn: 'GalleryPage', afterwards: backWorks },
-  { name: 'gallery upload', method: 'POST', path: /\/expert\/editgallery$/, successStatus: 200, ignoresBody: true,
+  {
+    name: 'gallery deletion',
+    method: 'GET',
+    path: /\/expert\/delete_gallery\/\d+$/,
+    successStatus: 200,
+    ignoresBody: true,
+    reach: (page) => push(page, { screen: 'GalleryPage' }),
+    trigger: (page) => topScreen(page).getByRole('button', { name: 'حذف تصویر' }).first().click(),
+    staysOn: 'GalleryPage',
+    afterwards: backWorks,
+  },
+  {
+    name: 'gallery upload',
+    method: 'POST',
+    path: /\/expert\/editgallery$/,
+    successStatus: 200,
+    ignoresBody: true,
     reach: (page) => push(page, { screen: 'GalleryPage' }),
     trigger: async (page) => {
       const chooser = page.waitForEvent('filechooser');
       await tapButton(page, 'افزودن تصویر');
       await (await chooser).setFiles(resolve('e2e/images', 'portrait.png'));
     },
-    staysOn: 'GalleryPage', afterwards: backWorks },
+    staysOn: 'GalleryPage',
+    afterwards: backWorks,
+  },
 ];

@@ -51,8 +51,7 @@ async function holdPast(page: Page, open: Set<Request>): Promise<void> {
   }
 }
 
-const topScreenName = (page: Page) =>
-  page.evaluate(() => window.appShell?.nav.top.route.screen);
+const topScreenName = (page: Page) => page.evaluate(() => window.appShell?.nav.top.route.screen);
 
 // "Exception" is the sign-in requests' own title for a thrown error.
 const FAILURE_TITLES = ['خطا', 'Exception'];
@@ -109,7 +108,9 @@ for (const endpoint of ENDPOINTS) {
         if (!answeredWell) {
           const titled = (messages: Shown, titles: string[]) => messages.filter(([title]) => titles.includes(title));
           if (!endpoint.silent) {
-            await expect.poll(async () => titled(await shown(), FAILURE_TITLES).length).toBeGreaterThan(titled(before, FAILURE_TITLES).length);
+            await expect
+              .poll(async () => titled(await shown(), FAILURE_TITLES).length)
+              .toBeGreaterThan(titled(before, FAILURE_TITLES).length);
           }
           expect(titled(await shown(), SUCCESS_TITLES)).toStrictEqual(titled(before, SUCCESS_TITLES));
           if (endpoint.staysOn) expect(await topScreenName(page)).toBe(endpoint.staysOn);

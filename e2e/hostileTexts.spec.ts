@@ -17,8 +17,22 @@ const SHOWN = /<img src=x|<script|javascript:|<svg|\u202E|ععععععععع|پ�
 
 /** Every text column the app shows, as table → columns. */
 const SERVER_TEXTS: Record<string, string[]> = {
-  experts: ['first_name', 'last_name', 'national_id', 'company_name', 'registration_number', 'province', 'city', 'address',
-    'about_me', 'guarantee', 'telegram_link', 'whatsapp_link', 'website_link', 'eitaa_link'],
+  experts: [
+    'first_name',
+    'last_name',
+    'national_id',
+    'company_name',
+    'registration_number',
+    'province',
+    'city',
+    'address',
+    'about_me',
+    'guarantee',
+    'telegram_link',
+    'whatsapp_link',
+    'website_link',
+    'eitaa_link',
+  ],
   services: ['title'],
   proposal_types: ['name'],
   service_questions: ['question'],
@@ -62,7 +76,9 @@ async function watchForScripts(page: Page): Promise<string[]> {
   await page.addInitScript(() => {
     const probe = window as unknown as Probe;
     probe.violations = [];
-    document.addEventListener('securitypolicyviolation', (event) => probe.violations.push(`${event.violatedDirective} ${event.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      probe.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
   });
   return dialogs;
 }
@@ -110,7 +126,10 @@ async function expectHarmless(page: Page, dialogs: string[], screen: string, { b
 const pop = (page: Page) => page.evaluate(() => window.appShell.nav.pop());
 const push = (page: Page, route: unknown) => page.evaluate((r) => window.appShell.nav.push(r), route);
 
-test('server texts full of markup, scripts, direction overrides and 10,000 characters stay text on every screen', async ({ page, server }) => {
+test('server texts full of markup, scripts, direction overrides and 10,000 characters stay text on every screen', async ({
+  page,
+  server,
+}) => {
   test.slow();
   await poisonServerTexts(server);
   const dialogs = await watchForScripts(page);
@@ -155,8 +174,18 @@ test('server texts full of markup, scripts, direction overrides and 10,000 chara
   await pop(page);
   // The documents and the gallery are pictures only.
   const pictureScreens = new Set(['مدارک و مستندات (تیک آبی)', 'گالری نمونه کار']);
-  for (const row of ['گزارشات مالی', 'کاربران مسدود شده', 'احراز هویت', 'نظرات', 'مدارک و مستندات (تیک آبی)', 'مدیریت خدمات',
-    'اطلاعات تجاری', 'اطلاعات مکانی', 'اطلاعات تماس', 'گالری نمونه کار']) {
+  for (const row of [
+    'گزارشات مالی',
+    'کاربران مسدود شده',
+    'احراز هویت',
+    'نظرات',
+    'مدارک و مستندات (تیک آبی)',
+    'مدیریت خدمات',
+    'اطلاعات تجاری',
+    'اطلاعات مکانی',
+    'اطلاعات تماس',
+    'گالری نمونه کار',
+  ]) {
     await topScreen(page).locator('.plist-card', { hasText: row }).click();
     await expect(topScreen(page).locator('.plist-card')).toHaveCount(0);
     await expectHarmless(page, dialogs, row, { bottomBar: false, showsServerText: !pictureScreens.has(row) });

@@ -3,8 +3,7 @@ import { expect, openSignedIn, test, topScreen } from './fixtures';
 import { openHome } from './ordersHelpers';
 import { topRoute } from './signinHelpers';
 
-const push = (page: Page, route: Record<string, unknown>) =>
-  page.evaluate((r) => window.appShell.nav.push(r), route);
+const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => window.appShell.nav.push(r), route);
 
 test('the details step draws its last stepper title in the smaller font', async ({ page, server }) => {
   await openSignedIn(page, server, 5);
@@ -13,10 +12,15 @@ test('the details step draws its last stepper title in the smaller font', async 
   await push(page, { screen: 'UpLoadDocs' });
   const labels = topScreen(page).locator('.step-label');
   await expect(labels).toHaveCount(4);
-  expect(await labels.evaluateAll((all) => all.map((label) => getComputedStyle(label).fontSize))).toStrictEqual(['11.2px', '11.2px', '11.2px', '9.6px']);
+  expect(await labels.evaluateAll((all) => all.map((label) => getComputedStyle(label).fontSize))).toStrictEqual([
+    '11.2px',
+    '11.2px',
+    '11.2px',
+    '9.6px',
+  ]);
 });
 
-test('the wallet\'s last amount pill is whole once the strip is scrolled to it', async ({ page, server }, testInfo) => {
+test("the wallet's last amount pill is whole once the strip is scrolled to it", async ({ page, server }, testInfo) => {
   await openHome(page, server);
   await push(page, { screen: 'WalletPage', balance: '1,250,000', expertId: 1 });
   const strip = topScreen(page).locator('.wallet-presets');

@@ -17,18 +17,12 @@ async function openMessages(page: Page, server: StandInServer) {
   await expect(topScreen(page).locator('ion-title', { hasText: 'پیام ها' })).toBeVisible();
 }
 
-const screens = (page: Page) =>
-  page.evaluate(() => window.appShell.nav.entries.map((e) => e.route.screen));
+const screens = (page: Page) => page.evaluate(() => window.appShell.nav.entries.map((e) => e.route.screen));
 const row = (page: Page, name: string) => topScreen(page).locator('.mesage-row', { hasText: name });
 const badge = (page: Page) => topScreen(page).locator('.mynav-badge');
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
 /** Every message in the snackbar queue, also those waiting behind the one on screen. */
-const shownMessages = (page: Page) =>
-  page.evaluate(() =>
-    window.appShell.snackbar.items.value.map(
-      (item) => [item.title, item.message],
-    ),
-  );
+const shownMessages = (page: Page) => page.evaluate(() => window.appShell.snackbar.items.value.map((item) => [item.title, item.message]));
 
 async function openChat(page: Page, name: string) {
   await row(page, name).click();
@@ -72,8 +66,13 @@ test.describe('conversation list and chat', () => {
   test('shows a stored 20:45 UTC as 00:15 of the next Jalali day', async ({ page, server }) => {
     await page.route(/\/api\/expert\/conversations\/\d+$/, (route) =>
       route.fulfill({
-        json: { id: 1, user: { id: 1, name: 'سارا محمدی' }, user_block: false, expert_block: false,
-          messages: [{ sender_type: 'expert', message: 'سلام', created_at: '2024-03-20T20:45:00.000000Z' }] },
+        json: {
+          id: 1,
+          user: { id: 1, name: 'سارا محمدی' },
+          user_block: false,
+          expert_block: false,
+          messages: [{ sender_type: 'expert', message: 'سلام', created_at: '2024-03-20T20:45:00.000000Z' }],
+        },
       }),
     );
     await openMessages(page, server);
@@ -99,7 +98,10 @@ test.describe('conversation list and chat', () => {
     await expect.poll(() => sent.map((r) => r.postDataJSON())).toEqual([{ message: 'سلام، در راهم' }, { message: '' }]);
 
     let answer!: () => Promise<void>;
-    await page.route(/\/messages$/, (route) => new Promise<void>((resolve) => (answer = () => route.fulfill({ status: 500, json: {} }).then(resolve))));
+    await page.route(
+      /\/messages$/,
+      (route) => new Promise<void>((resolve) => (answer = () => route.fulfill({ status: 500, json: {} }).then(resolve))),
+    );
     await field.fill('این یکی نمی‌رسد');
     await topScreen(page).getByRole('button', { name: 'send' }).click();
     await expect(field).toHaveValue('');
@@ -111,8 +113,20 @@ test.describe('conversation list and chat', () => {
 
   test.describe('blocked conversations', () => {
     const cases = [
-      { name: 'a customer who blocked the expert', customer: 'حمید نوری', block: null, notice: 'کاربر شمارو بلاک کرده', entry: 'مسدود کردن ' },
-      { name: 'a customer the expert blocked', customer: 'رضا کریمی', block: null, notice: 'شما این کاربر را بلاک کردهاید', entry: 'آنبلاک' },
+      {
+        name: 'a customer who blocked the expert',
+        customer: 'حمید نوری',
+        block: null,
+        notice: 'کاربر شمارو بلاک کرده',
+        entry: 'مسدود کردن ',
+      },
+      {
+        name: 'a customer the expert blocked',
+        customer: 'رضا کریمی',
+        block: null,
+        notice: 'شما این کاربر را بلاک کردهاید',
+        entry: 'آنبلاک',
+      },
       { name: 'both sides blocked', customer: 'رضا کریمی', block: 2, notice: 'کاربر شمارو بلاک کرده', entry: 'آنبلاک' },
     ];
     for (const c of cases) {
@@ -140,7 +154,10 @@ test.describe('conversation list and chat', () => {
     await expect(topScreen(page).locator('.mes-page-blocked')).toHaveText('شما این کاربر را بلاک کردهاید');
   });
 
-  test('a report from the chat posts "chat" and "" when untouched and ends on the home screen; a refused one stays with its text', async ({ page, server }) => {
+  test('a report from the chat posts "chat" and "" when untouched and ends on the home screen; a refused one stays with its text', async ({
+    page,
+    server,
+  }) => {
     await openMessages(page, server);
     await openChat(page, 'سارا محمدی');
     const reports = requestsTo(page, /\/expert\/report$/);

@@ -10,8 +10,7 @@ async function showMessagesTab(page: Page) {
   await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'MessagePage' }));
 }
 
-const entries = (page: Page) =>
-  page.evaluate(() => window.appShell.nav.entries.map((e) => [e.key, e.route.screen]));
+const entries = (page: Page) => page.evaluate(() => window.appShell.nav.entries.map((e) => [e.key, e.route.screen]));
 const tab = (page: Page, label: string) => topScreen(page).locator('.mynav-entry', { hasText: label });
 
 test.describe('bottom navigation', () => {

@@ -37,7 +37,9 @@ async function reachDetails(page: Page) {
 const moveYearTo = (page: Page, year: string) =>
   topScreen(page).getByLabel('سال', { exact: true }).locator('ion-picker-column-option', { hasText: year }).click();
 
-test('account creation: an unmoved birth date sends nothing; a complete form stores the token and opens the wizard at stage 1', async ({ page }) => {
+test('account creation: an unmoved birth date sends nothing; a complete form stores the token and opens the wizard at stage 1', async ({
+  page,
+}) => {
   const shown = await openMakeAccount(page);
   await reachDetails(page);
   const sent: string[] = [];
@@ -49,7 +51,12 @@ test('account creation: an unmoved birth date sends nothing; a complete form sto
   await moveYearTo(page, '1389');
   const request = page.waitForRequest('**/api/expert/otp_rigister');
   await nextButton(page).click();
-  expect((await request).postDataJSON()).toMatchObject({ login_id: NEW_PHONE, first_name: 'نیما', national_id: '0012345679', birth_date: '1389/11/15' });
+  expect((await request).postDataJSON()).toMatchObject({
+    login_id: NEW_PHONE,
+    first_name: 'نیما',
+    national_id: '0012345679',
+    birth_date: '1389/11/15',
+  });
   await expectShown(shown, ['موفقیت', 'ثبتنام با موفقیت انجام شد']);
   await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'RigesterPage', step: 1, showExitButton: false });
   await topScreen(page).getByRole('button', { name: 'ادامه' }).click();
@@ -162,7 +169,10 @@ test.describe('video authentication with the fake camera', () => {
     await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'RigesterPage', step: 3, showExitButton: false });
   });
 
-  test('a 200 answer to the upload is a failure: the failure state offers another recording, no congratulation', async ({ page, server }) => {
+  test('a 200 answer to the upload is a failure: the failure state offers another recording, no congratulation', async ({
+    page,
+    server,
+  }) => {
     await page.route('**/api/expert/upload', (r) => r.fulfill({ status: 200, json: {} }));
     const shown = await openVideoStep(page, server);
     await startRecording(page);
@@ -182,7 +192,9 @@ test.describe('video authentication with the fake camera', () => {
     await startRecording(page);
     await finishCountdown(page, 3_000);
     await expect(topScreen(page).locator('.video-auth-left')).toBeVisible();
-    const tracks = await topScreen(page).locator('video.video-auth-preview').evaluateHandle((v) => (v as HTMLVideoElement).srcObject as MediaStream);
+    const tracks = await topScreen(page)
+      .locator('video.video-auth-preview')
+      .evaluateHandle((v) => (v as HTMLVideoElement).srcObject as MediaStream);
     const uploads: string[] = [];
     page.on('request', (r) => r.url().endsWith('/expert/upload') && uploads.push(r.url()));
     await topScreen(page).getByRole('button', { name: 'back' }).click();

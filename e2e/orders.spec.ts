@@ -33,9 +33,13 @@ test('the road of one order, from the customer posting it to the review', async 
   }, token);
 
   let posted!: { delivered: number; order: { id: number; completion_date: string; completion_time: string } };
-  await expect.poll(async () => (posted = (await server.dev('orders', { expert_id: 1, day: 2, hour: 8 })) as typeof posted).delivered).toBe(1);
+  await expect
+    .poll(async () => (posted = (await server.dev('orders', { expert_id: 1, day: 2, hour: 8 })) as typeof posted).delivered)
+    .toBe(1);
   const id = posted.order.id;
-  await expect.poll(() => page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toContain('سفارش جدید | یک سفارش جدید «لوله‌کشی و رفع نشتی» در نزدیکی شما ثبت شد.');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shown: string[] }).shown))
+    .toContain('سفارش جدید | یک سفارش جدید «لوله‌کشی و رفع نشتی» در نزدیکی شما ثبت شد.');
 
   await showHome(page);
   const line = formatOrderDate(posted.order.completion_date, posted.order.completion_time);
@@ -98,7 +102,9 @@ test('folds the expired orders under their header: they leave the list and come 
   await page.clock.install();
   await openHome(page, server);
   const header = topScreen(page).getByRole('button', { name: 'سفارشات منقضی شده' });
-  await topScreen(page).locator('ion-content.home-tab-panel:not(.home-tab-hidden)').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await topScreen(page)
+    .locator('ion-content.home-tab-panel:not(.home-tab-hidden)')
+    .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   await expect(card(page, 107)).toBeVisible();
   await expect(card(page, 107).getByRole('button')).toHaveCount(0);
   await header.click();
@@ -150,19 +156,19 @@ test('a tab with 2,000 orders draws only the cards in view and scrolls to the en
   await tab(page, 'انجام شده').click();
   await expect(card(page, 10_000)).toBeVisible();
   expect(await topScreen(page).locator('.order-card').count()).toBeLessThan(40);
-  await topScreen(page).locator('ion-content:not(.home-tab-hidden)').evaluate(async (content) => {
-    const scroller = await (content as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+  await topScreen(page)
+    .locator('ion-content:not(.home-tab-hidden)')
+    .evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
   await expect(card(page, 11_999)).toBeVisible();
 });
 
 test.describe('order detail', () => {
-  const stack = (page: Page) =>
-    page.evaluate(() => window.appShell.nav.entries.map((e) => e.route.screen));
+  const stack = (page: Page) => page.evaluate(() => window.appShell.nav.entries.map((e) => e.route.screen));
   /** Waits for start-up routing to land on the home screen: a screen opened before it would be replaced. */
-  const routedHome = (page: Page) =>
-    page.waitForFunction(() => window.appShell?.nav.top.route.screen === 'MyHomePage');
+  const routedHome = (page: Page) => page.waitForFunction(() => window.appShell?.nav.top.route.screen === 'MyHomePage');
 
   test('the menu sheet stays open under the report screen, and back returns to it', async ({ page, server }) => {
     await openSignedIn(page, server, 1);
@@ -187,7 +193,10 @@ test.describe('order detail', () => {
     await openSignedIn(page, server, 1);
     await page.route(/\/api\/expert\/order\?/, async (route) => {
       const lists = await (await route.fetch()).json();
-      const withoutTypes = lists.new_orders.map((order: { service: { proposal_types?: unknown } }) => ({ ...order, service: { ...order.service, proposal_types: undefined } }));
+      const withoutTypes = lists.new_orders.map((order: { service: { proposal_types?: unknown } }) => ({
+        ...order,
+        service: { ...order.service, proposal_types: undefined },
+      }));
       await route.fulfill({ json: { ...lists, new_orders: withoutTypes } });
     });
     await routedHome(page);

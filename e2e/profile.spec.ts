@@ -38,14 +38,34 @@ test.describe('profile screen', () => {
   for (const { title, expertId, screen, fields } of [
     { title: 'گزارشات مالی', expertId: 1, screen: 'FinancialReports', fields: {} },
     { title: 'کاربران مسدود شده', expertId: 1, screen: 'Blockedexperts', fields: {} },
-    { title: 'احراز هویت', expertId: 1, screen: 'AuthenticationPage', fields: { firstName: 'علی', lastName: 'رضایی', phoneNumber: '09121234567', nationalId: '0012345678' } },
+    {
+      title: 'احراز هویت',
+      expertId: 1,
+      screen: 'AuthenticationPage',
+      fields: { firstName: 'علی', lastName: 'رضایی', phoneNumber: '09121234567', nationalId: '0012345678' },
+    },
     { title: 'نظرات', expertId: 1, screen: 'CommentsPage', fields: {} },
-    { title: 'مدارک و مستندات (تیک آبی)', expertId: 1, screen: 'DocumentPage', fields: { type: 'self_employed', companyName: null, registrationNumber: null } },
+    {
+      title: 'مدارک و مستندات (تیک آبی)',
+      expertId: 1,
+      screen: 'DocumentPage',
+      fields: { type: 'self_employed', companyName: null, registrationNumber: null },
+    },
     { title: 'مدارک و مستندات (تیک آبی)', expertId: 2, screen: 'BlueTickPage', fields: {} },
     { title: 'مدیریت خدمات', expertId: 1, screen: 'ServiceMangePage', fields: {} },
-    { title: 'اطلاعات تجاری', expertId: 1, screen: 'BussinesInformation', fields: { guarantee: 'تمام کارها شش ماه ضمانت دارند و قطعات اصل استفاده می‌شود.' } },
+    {
+      title: 'اطلاعات تجاری',
+      expertId: 1,
+      screen: 'BussinesInformation',
+      fields: { guarantee: 'تمام کارها شش ماه ضمانت دارند و قطعات اصل استفاده می‌شود.' },
+    },
     { title: 'اطلاعات مکانی', expertId: 1, screen: 'LocationInformationPage', fields: { province: 'تهران', lat: 35.7046, lng: 51.4012 } },
-    { title: 'اطلاعات تماس', expertId: 1, screen: 'CallInformationPage', fields: { telegramLink: '@ali_rezaei_fix', whatsappLink: '09121234567', websiteLink: null, eitaaLink: null } },
+    {
+      title: 'اطلاعات تماس',
+      expertId: 1,
+      screen: 'CallInformationPage',
+      fields: { telegramLink: '@ali_rezaei_fix', whatsappLink: '09121234567', websiteLink: null, eitaaLink: null },
+    },
     { title: 'گالری نمونه کار', expertId: 1, screen: 'GalleryPage', fields: {} },
   ]) {
     test(`"${title}" of expert ${expertId} opens ${screen}`, async ({ page, server }) => {
@@ -67,10 +87,11 @@ test.describe('profile screen', () => {
     for (const title of ['اینستاگرام', 'واتساپ', 'شرایط و قوانین', 'معرفی ولماروش به متخصصها', 'معرفی ولماروش به دوستان']) {
       await menuRow(page, title).click();
     }
-    const handedOver = () => page.evaluate(() => {
-      const w = window as unknown as { opened: string[]; shared: string[] };
-      return { opened: w.opened, shared: w.shared };
-    });
+    const handedOver = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { opened: string[]; shared: string[] };
+        return { opened: w.opened, shared: w.shared };
+      });
     await expect.poll(async () => (await handedOver()).shared.length).toBe(2);
     const { opened, shared } = await handedOver();
     expect(opened).toEqual(['https://instagram.com/velmarosh', 'https://wa.me/989100000000', server.url + '/site/law/']);
@@ -107,7 +128,9 @@ test.describe('profile screen', () => {
   test('sign-out asks first; "خیر" stays, "بله" ends on the sign-in entry', async ({ page, server }) => {
     await openProfile(page, server, 1);
     const signOut = async () => {
-      await topScreen(page).locator('ion-content.profile-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
+      await topScreen(page)
+        .locator('ion-content.profile-content')
+        .evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
       await menuRow(page, 'خروج').click();
       await expect(page.locator('ion-alert')).toContainText('آیا از خروج خود اطمینان دارید ؟');
     };

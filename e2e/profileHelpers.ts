@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openSignedIn, topScreen, type StandInServer } from './fixtures';
 
 /** The routes on the stack, bottom first, as the app holds them. */
-export const stackRoutes = (page: Page) =>
-  page.evaluate(() => window.appShell.nav.entries.map((e) => e.route));
+export const stackRoutes = (page: Page) => page.evaluate(() => window.appShell.nav.entries.map((e) => e.route));
 
 /** Signs the expert in, lets the orders home screen load, then opens the profile tab. */
 export async function openProfile(page: Page, server: StandInServer, expertId: number): Promise<void> {

@@ -13,7 +13,9 @@ test.describe('reviews', () => {
       ];
       await route.fulfill({ json: body });
     });
-    await topScreen(page).locator('ion-refresher').evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
+    await topScreen(page)
+      .locator('ion-refresher')
+      .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
     await menuRow(page, 'نظرات').click();
     const cards = topScreen(page).locator('.comments-card');
     await expect(cards).toHaveCount(3);

@@ -31,8 +31,7 @@ test('asks for every field before sending', async ({ page, server }) => {
 });
 
 /** Messages waiting in the snackbar queue: it shows one at a time. */
-const queued = (page: Page) =>
-  page.evaluate(() => window.appShell.snackbar.items.value.map((i) => i.message));
+const queued = (page: Page) => page.evaluate(() => window.appShell.snackbar.items.value.map((i) => i.message));
 
 const storedDescriptions = (page: Page) =>
   page.evaluate(async () => {

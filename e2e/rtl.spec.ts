@@ -43,7 +43,13 @@ test('the orders home and proposal composer titles sit in the middle of the bar'
 
 test('a Latin handle in a contact field reads left to right, its example too', async ({ page, server }, testInfo) => {
   await openHome(page, server);
-  await push(page, { screen: 'CallInformationPage', telegramLink: '@ali_rezaei_fix', whatsappLink: '09121234567', websiteLink: null, eitaaLink: null });
+  await push(page, {
+    screen: 'CallInformationPage',
+    telegramLink: '@ali_rezaei_fix',
+    whatsappLink: '09121234567',
+    websiteLink: null,
+    eitaaLink: null,
+  });
   const telegram = topScreen(page).locator('ion-input', { hasText: 'آیدی تلگرام' });
   await expect(telegram.locator('input')).toHaveValue('@ali_rezaei_fix');
   expect(await telegram.locator('input').evaluate((input) => getComputedStyle(input).unicodeBidi)).toBe('plaintext');

@@ -61,7 +61,10 @@ test.describe("a screen's code that fails to load", () => {
   });
 });
 
-test('a screen that throws while drawing shows the panel, logs the error and leaves the rest of the app working', async ({ page, server }) => {
+test('a screen that throws while drawing shows the panel, logs the error and leaves the rest of the app working', async ({
+  page,
+  server,
+}) => {
   await openProfile(page, server, 1);
   const lines = consoleLines(page);
   await page.route(BLOCKED_CHUNK, (route) =>
@@ -93,7 +96,10 @@ test.describe('while its answer is held, a screen keeps its app bar and its back
   }
 });
 
-test('an order fetch the server never answers ends after 30 s with its failure message, and the next one works', async ({ page, server }) => {
+test('an order fetch the server never answers ends after 30 s with its failure message, and the next one works', async ({
+  page,
+  server,
+}) => {
   await page.clock.install();
   await openSignedIn(page, server, 1);
   await showHome(page);

@@ -13,7 +13,9 @@ async function catalogue(server: StandInServer): Promise<Service[]> {
 async function setServices(server: StandInServer, expertId: number, services: number[]) {
   const { token } = (await server.dev('login-as', { expert_id: expertId })) as { token: string };
   const answer = await fetch(server.url + '/api/expert/edit_expert', {
-    method: 'POST', headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' }, body: JSON.stringify({ services }),
+    method: 'POST',
+    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+    body: JSON.stringify({ services }),
   });
   expect(answer.status).toBe(200);
 }
@@ -77,7 +79,9 @@ test('saving with nothing chosen is refused and sends nothing', async ({ page, s
 /** Signs the shown expert out through the profile screen's confirmation. */
 async function signOut(page: Page) {
   await topScreen(page).locator('.mynav-entry', { hasText: 'پروفایل' }).click();
-  await topScreen(page).locator('ion-content.profile-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
+  await topScreen(page)
+    .locator('ion-content.profile-content')
+    .evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
   await topScreen(page).locator('.plist-card', { hasText: 'خروج' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'بله' }).click();
   await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'LoginQPage' });
@@ -103,7 +107,7 @@ async function newAccountServicesStep(page: Page, phone: string) {
   await expect(cards(page).first()).toBeVisible();
 }
 
-test("the next expert on the phone starts with no services, and saves only the ones chosen", async ({ page, server }) => {
+test('the next expert on the phone starts with no services, and saves only the ones chosen', async ({ page, server }) => {
   const all = await catalogue(server);
   await openServices(page, server, 1);
   await cards(page).filter({ hasText: all[5]!.title }).click();

@@ -62,8 +62,7 @@ test.describe('a profile that cannot be loaded', () => {
     await page.route('**/api/expert/me', (r) => r.fulfill({ status: 401, json: { message: 'x' } }));
     await openSignedIn(page, server, 1);
     await expect(topScreen(page).getByText('اطلاعات حساب شما دریافت نشد')).toBeVisible();
-    const token = await page.evaluate(() =>
-      window.appDatabase().tokenDao.getToken());
+    const token = await page.evaluate(() => window.appDatabase().tokenDao.getToken());
     expect(token).not.toBeNull();
   });
 });

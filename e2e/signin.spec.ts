@@ -13,7 +13,9 @@ async function openSignIn(page: Page) {
 }
 
 const boxesValue = (page: Page) =>
-  topScreen(page).locator('ion-input-otp input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value).join(''));
+  topScreen(page)
+    .locator('ion-input-otp input')
+    .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value).join(''));
 
 test('without a token the splash gives way to the entry screen; an active expert signs in with the code from the SMS', async ({ page }) => {
   const consoleLines: string[] = [];
@@ -39,8 +41,7 @@ test('without a token the splash gives way to the entry screen; an active expert
   await expectShown(shown, ['موفقیت', 'با موفقیت وارد شدید']);
   await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'MyHomePage' });
 
-  const token = await page.evaluate(() =>
-    window.appDatabase().tokenDao.getToken());
+  const token = await page.evaluate(() => window.appDatabase().tokenDao.getToken());
   const pushToken = await page.evaluate(() => localStorage.getItem('push-token'));
   expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
   expect(pushToken).toBeTruthy();

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, topScreen } from './fixtures';
 
-type Window = { appShell: { nav: { top: { route: unknown } }; snackbar: { show(t: string, m: string): void } }; shownSnackbars: string[][] };
+type Window = {
+  appShell: { nav: { top: { route: unknown } }; snackbar: { show(t: string, m: string): void } };
+  shownSnackbars: string[][];
+};
 
 /** The route on top of the app's screen stack. */
 export const topRoute = (page: Page) => page.evaluate(() => window.appShell.nav.top.route);
@@ -29,5 +32,9 @@ export const nextButton = (page: Page) => topScreen(page).getByRole('button', { 
 export const entryHeadline = (page: Page) => topScreen(page).getByText('شروعی بدون هزینه ، درآمدی بدون مرز');
 
 export async function expectShown(shown: () => Promise<string[][]>, entry: [string, string | RegExp]) {
-  await expect.poll(async () => (await shown()).some(([t, m]) => t === entry[0] && (typeof entry[1] === 'string' ? m === entry[1] : entry[1].test(m)))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await shown()).some(([t, m]) => t === entry[0] && (typeof entry[1] === 'string' ? m === entry[1] : entry[1].test(m))),
+    )
+    .toBe(true);
 }

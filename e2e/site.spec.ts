@@ -16,21 +16,33 @@ async function showRegistration(page: Page) {
 }
 
 const links: Array<[string, (page: Page, server: Parameters<typeof openSignedIn>[1]) => Promise<void>, string]> = [
-  ['the rules', async (page) => {
-    await showRegistration(page);
-    await topScreen(page).getByText('قوانین و مقررات').click();
-  }, 'قوانین و مقررات'],
-  ['the frequently asked questions', async (page) => {
-    await showRegistration(page);
-    await topScreen(page).getByRole('button', { name: 'help' }).click();
-    await page.getByText('سوالات متداول').click();
-  }, 'سوالات متداول'],
-  ['the update web site', async (page, server) => {
-    await server.dev('app-version', { latest_version: '9.0.0', force_update: false, message: null });
-    await openSignedIn(page, server, 1);
-    await showHome(page);
-    await page.getByRole('alertdialog', { name: 'بروزرسانی اپلیکیشن' }).getByRole('button', { name: 'بروزرسانی' }).click();
-  }, 'ولماروش پرو'],
+  [
+    'the rules',
+    async (page) => {
+      await showRegistration(page);
+      await topScreen(page).getByText('قوانین و مقررات').click();
+    },
+    'قوانین و مقررات',
+  ],
+  [
+    'the frequently asked questions',
+    async (page) => {
+      await showRegistration(page);
+      await topScreen(page).getByRole('button', { name: 'help' }).click();
+      await page.getByText('سوالات متداول').click();
+    },
+    'سوالات متداول',
+  ],
+  [
+    'the update web site',
+    async (page, server) => {
+      await server.dev('app-version', { latest_version: '9.0.0', force_update: false, message: null });
+      await openSignedIn(page, server, 1);
+      await showHome(page);
+      await page.getByRole('alertdialog', { name: 'بروزرسانی اپلیکیشن' }).getByRole('button', { name: 'بروزرسانی' }).click();
+    },
+    'ولماروش پرو',
+  ],
 ];
 
 for (const [name, open, heading] of links) {

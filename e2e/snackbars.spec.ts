@@ -10,7 +10,11 @@ test('of three messages raised in quick succession the last is on screen within 
   await openSignedIn(page, server, 1);
   await page.waitForFunction(() => 'appShell' in window);
   await page.clock.pauseAt(new Date('2026-12-20T08:01:00'));
-  await raise(page, [['خطا', 'اول'], ['خطا', 'دوم'], ['موفقیت', 'سوم']]);
+  await raise(page, [
+    ['خطا', 'اول'],
+    ['خطا', 'دوم'],
+    ['موفقیت', 'سوم'],
+  ]);
   await page.clock.runFor(1000);
   await expect(toasts(page)).toHaveCount(1);
   const shown = toasts(page).first();
@@ -20,13 +24,16 @@ test('of three messages raised in quick succession the last is on screen within 
 
 const takeAway: Array<[string, (page: Page) => Promise<void>]> = [
   ['tapped', (page) => toasts(page).locator('.toast-wrapper').click()],
-  ['swiped', async (page) => {
-    const box = (await toasts(page).locator('.toast-wrapper').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y - 100, { steps: 10 });
-    await page.mouse.up();
-  }],
+  [
+    'swiped',
+    async (page) => {
+      const box = (await toasts(page).locator('.toast-wrapper').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y - 100, { steps: 10 });
+      await page.mouse.up();
+    },
+  ],
 ];
 
 for (const [how, act] of takeAway) {

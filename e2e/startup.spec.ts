@@ -70,7 +70,7 @@ test('draws the theme text sizes at 0.8 even when the browser default font size 
   });
 });
 
-test('draws the toolkit\'s own texts at the theme\'s 0.8 sizes too, with the browser default font size doubled', async ({ page, server }) => {
+test("draws the toolkit's own texts at the theme's 0.8 sizes too, with the browser default font size doubled", async ({ page, server }) => {
   await doubleDefaultFontSize(page);
   await openHome(page, server);
   const fontSize = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontSize);
@@ -79,7 +79,11 @@ test('draws the toolkit\'s own texts at the theme\'s 0.8 sizes too, with the bro
 
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   const dialog = page.locator('ion-alert');
-  expect([await fontSize(dialog.locator('.alert-title')), await fontSize(dialog.locator('.alert-message')), await fontSize(dialog.locator('.alert-button').first())]).toStrictEqual(['9.6px', '11.2px', '9.6px']);
+  expect([
+    await fontSize(dialog.locator('.alert-title')),
+    await fontSize(dialog.locator('.alert-message')),
+    await fontSize(dialog.locator('.alert-button').first()),
+  ]).toStrictEqual(['9.6px', '11.2px', '9.6px']);
   await dialog.getByRole('button', { name: 'خیر' }).click();
   await expect(dialog).toHaveCount(0);
 

@@ -15,7 +15,10 @@ test.describe('support chat', () => {
     await expect(page.locator('.help-sheet .circle-button')).toHaveText(['تماس', 'پشتیبانی', 'سوالات متداول']);
   });
 
-  test('an expert without messages sees the empty text, sends the first one and gets the answer on a pull and on reopening', async ({ page, server }) => {
+  test('an expert without messages sees the empty text, sends the first one and gets the answer on a pull and on reopening', async ({
+    page,
+    server,
+  }) => {
     await openProfile(page, server, 2);
     await openSupportChat(page);
     const chat = topScreen(page);

@@ -10,7 +10,7 @@ function contrastOf(text: Locator): Promise<number> {
   return text.evaluate((el) => {
     const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
     const ground = () => {
-      for (let node: Element | null = el; node; node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host ?? null)) {
+      for (let node: Element | null = el; node; node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null) {
         for (const layer of [node.shadowRoot?.querySelector('#background-content'), node]) {
           if (!layer) continue;
           const [r, g, b, a = 1] = rgba(getComputedStyle(layer).backgroundColor);
@@ -33,21 +33,32 @@ test.describe('with the phone in dark mode', () => {
   test.use({ colorScheme: 'dark' });
 
   const screens: Array<[string, (page: Page, server: Parameters<typeof openHome>[1]) => Promise<Locator>]> = [
-    ['the wizard review notice', async (page, server) => {
-      await openSignedIn(page, server, 3);
-      return topScreen(page).locator('.wizard-notice');
-    }],
-    ['the sign-in hint', async (page) => {
-      await page.goto('/');
-      await topScreen(page).getByRole('button', { name: 'حساب دارم' }).click();
-      return topScreen(page).getByText('شماره تلفنی که با آن حساب ایجاد کردید را وارد کنید');
-    }],
-    ['the expired header', async (page, server) => {
-      await openHome(page, server);
-      // The header sits below the new orders, outside what the list draws at first.
-      await topScreen(page).locator('ion-content.home-tab-panel:not(.home-tab-hidden)').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-      return topScreen(page).locator('.expired-header-text');
-    }],
+    [
+      'the wizard review notice',
+      async (page, server) => {
+        await openSignedIn(page, server, 3);
+        return topScreen(page).locator('.wizard-notice');
+      },
+    ],
+    [
+      'the sign-in hint',
+      async (page) => {
+        await page.goto('/');
+        await topScreen(page).getByRole('button', { name: 'حساب دارم' }).click();
+        return topScreen(page).getByText('شماره تلفنی که با آن حساب ایجاد کردید را وارد کنید');
+      },
+    ],
+    [
+      'the expired header',
+      async (page, server) => {
+        await openHome(page, server);
+        // The header sits below the new orders, outside what the list draws at first.
+        await topScreen(page)
+          .locator('ion-content.home-tab-panel:not(.home-tab-hidden)')
+          .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+        return topScreen(page).locator('.expired-header-text');
+      },
+    ],
   ];
 
   for (const [name, open] of screens) {

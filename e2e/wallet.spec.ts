@@ -2,7 +2,11 @@ import { expect, test, topScreen } from './fixtures';
 import { menuRow, openProfile } from './profileHelpers';
 
 test.describe('wallet and financial reports', () => {
-  test('a pill fills the field and its words; "پرداخت" opens the payment page; paying shows up in the profile', async ({ page, server, context }) => {
+  test('a pill fills the field and its words; "پرداخت" opens the payment page; paying shows up in the profile', async ({
+    page,
+    server,
+    context,
+  }) => {
     await openProfile(page, server, 1);
     await topScreen(page).locator('.profile-balance').click();
     const wallet = topScreen(page);
@@ -29,10 +33,12 @@ test.describe('wallet and financial reports', () => {
     await payment.close();
 
     await page.evaluate(() => window.appShell.nav.pop());
-    await topScreen(page).locator('ion-content.profile-content').evaluate(async (c: HTMLIonContentElement) => {
-      const refresher = c.querySelector('ion-refresher')!;
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
-    });
+    await topScreen(page)
+      .locator('ion-content.profile-content')
+      .evaluate(async (c: HTMLIonContentElement) => {
+        const refresher = c.querySelector('ion-refresher')!;
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+      });
     await expect(topScreen(page).getByTestId('balance')).toHaveText('3,250,000');
     await menuRow(page, 'گزارشات مالی').click();
     await topScreen(page).getByRole('tab', { name: 'گزارش واریزی' }).click();
@@ -51,11 +57,15 @@ test.describe('wallet and financial reports', () => {
       body.user.transactions = [];
       await route.fulfill({ json: body });
     });
-    await topScreen(page).locator('ion-refresher').evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
+    await topScreen(page)
+      .locator('ion-refresher')
+      .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
     await menuRow(page, 'گزارشات مالی').click();
     const cards = topScreen(page).locator('.reports-card');
     await expect(cards).toHaveCount(3);
-    await expect(cards.nth(0).locator('.reports-card-title')).toHaveText('مبلغ 5,000 ریال بابت ارسال پیشنهاد برای "Plumbing" از حساب شما کسر شد.');
+    await expect(cards.nth(0).locator('.reports-card-title')).toHaveText(
+      'مبلغ 5,000 ریال بابت ارسال پیشنهاد برای "Plumbing" از حساب شما کسر شد.',
+    );
     await expect(cards.nth(0).locator('.reports-card-subtitle')).toHaveText('تاریخ: 1403/5/12');
     await expect(cards.nth(1)).toHaveText('اطلاعات این مورد قابل نمایش نیست');
     await expect(cards.nth(2).locator('.reports-card-title')).toContainText('مبلغ 1,235 ریال');

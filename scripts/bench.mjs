@@ -94,7 +94,13 @@ async function withChrome(body) {
   const chromeLauncher = await import('chrome-launcher');
   const { chromium } = await import('@playwright/test');
   // Nobody answers the notification question here: deny it at once, as a user who says no would.
-  const flags = ['--headless=new', '--deny-permission-prompts', '--window-size=412,915', ...CHROMIUM_FLAGS, ...(runningAsRoot() ? ['--no-sandbox'] : [])];
+  const flags = [
+    '--headless=new',
+    '--deny-permission-prompts',
+    '--window-size=412,915',
+    ...CHROMIUM_FLAGS,
+    ...(runningAsRoot() ? ['--no-sandbox'] : []),
+  ];
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   try {
@@ -112,8 +118,19 @@ async function withChrome(body) {
 
 function report(name, runs, reference) {
   const line =
-    `${name}: Lighthouse ${summary(runs.map((r) => r.score))}, LCP ${summary(runs.map((r) => r.lcp / 1000), 's', 2)}, ` +
-    `scripts ${summary(runs.map((r) => r.scriptKb), ' KB', 1)} in ${summary(runs.map((r) => r.scriptFiles), ' files')}`;
+    `${name}: Lighthouse ${summary(runs.map((r) => r.score))}, LCP ${summary(
+      runs.map((r) => r.lcp / 1000),
+      's',
+      2,
+    )}, ` +
+    `scripts ${summary(
+      runs.map((r) => r.scriptKb),
+      ' KB',
+      1,
+    )} in ${summary(
+      runs.map((r) => r.scriptFiles),
+      ' files',
+    )}`;
   if (!reference) return console.log(line);
   const ratio = (pick) => (spread(runs.map(pick)).median / spread(reference.map(pick)).median).toFixed(1) + '×';
   console.log(`${line}; against the empty app: LCP ${ratio((r) => r.lcp)}, scripts ${ratio((r) => r.scriptKb)}`);
@@ -134,7 +151,10 @@ async function firstScreens(server, emptyApp) {
 }
 
 const listsOnly = process.argv.includes('lists');
-const load = () => loadavg().map((n) => n.toFixed(1)).join(', ');
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(', ');
 console.log(`machine load at start (1, 5, 15 min): ${load()} on ${cpus().length} cores`);
 ensurePackages();
 ensureChromium();

@@ -2,7 +2,8 @@ import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { findChromium, runningAsRoot } from './chromium.mjs';
 
-const run = (command, env = {}) => execSync(command, { stdio: 'inherit', env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', ...env } });
+const run = (command, env = {}) =>
+  execSync(command, { stdio: 'inherit', env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', ...env } });
 
 /** How `npm start` and `npm test` build the app into dist/. */
 export const BUILD_APP = 'npx vite build --logLevel warn';

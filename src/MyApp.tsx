@@ -53,8 +53,9 @@ export function MyApp({ shell }: { shell: Shell }) {
     document.addEventListener('ionBackButton', onBack);
     const disconnectOverlays = connectIonicOverlays(shell.back);
     // The dialog's code comes with the first question; the first screen does not wait for it.
-    const stopAsking = shell.back.setExitQuestion(MAIN_SCREENS, () =>
-      void import('./components/exitDialog').then((dialog) => dialog.askToLeave(shell.platform.appInfo)),
+    const stopAsking = shell.back.setExitQuestion(
+      MAIN_SCREENS,
+      () => void import('./components/exitDialog').then((dialog) => dialog.askToLeave(shell.platform.appInfo)),
     );
     // In the Android app the system back arrives as the hardware event alone; the history is left alone.
     const stopBrowserBack = Capacitor.isNativePlatform() ? () => {} : followBrowserBack(shell.nav, hardwareBack);

@@ -10,7 +10,11 @@ const HTML_SINKS = new Set(['IonLabel', 'IonButtons', 'IonInput', 'IonTextarea']
 /** True when a value of the type may reach React as a string (or a number, rendered the same way). */
 function mayBeText(type: ts.Type): boolean {
   if (type.isUnion()) return type.types.some(mayBeText);
-  return (type.flags & (ts.TypeFlags.Any | ts.TypeFlags.Unknown | ts.TypeFlags.StringLike | ts.TypeFlags.NumberLike | ts.TypeFlags.BigIntLike)) !== 0;
+  return (
+    (type.flags &
+      (ts.TypeFlags.Any | ts.TypeFlags.Unknown | ts.TypeFlags.StringLike | ts.TypeFlags.NumberLike | ts.TypeFlags.BigIntLike)) !==
+    0
+  );
 }
 
 function loadProgram(tsconfig: string): ts.Program {
@@ -64,17 +68,30 @@ describe('text handed to Ionic elements', { timeout: 60_000 }, () => {
         <IonLabel><span>{title}</span></IonLabel>, <IonLabel>ثابت</IonLabel>, <IonLabel>{title} {count}</IonLabel>, <IonLabel> {title} </IonLabel>,
         <IonLabel>{title ? <span>{title}</span> : null}</IonLabel>, <div>{title}</div>,
       ];`;
-    const options = { jsx: ts.JsxEmit.ReactJSX, strict: true, noEmit: true, module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Bundler };
+    const options = {
+      jsx: ts.JsxEmit.ReactJSX,
+      strict: true,
+      noEmit: true,
+      module: ts.ModuleKind.ESNext,
+      moduleResolution: ts.ModuleResolutionKind.Bundler,
+    };
     // An in-memory file inside src/, so that its imports resolve like the app's.
     const sample = `${ts.sys.getCurrentDirectory()}/src/TextSinkSample.tsx`;
     const host = ts.createCompilerHost(options);
     const { getSourceFile, fileExists } = host;
     host.getSourceFile = (name, version, ...rest) =>
-      name === sample ? ts.createSourceFile(name, source, version, true, ts.ScriptKind.TSX) : getSourceFile.call(host, name, version, ...rest);
+      name === sample
+        ? ts.createSourceFile(name, source, version, true, ts.ScriptKind.TSX)
+        : getSourceFile.call(host, name, version, ...rest);
     host.fileExists = (name) => name === sample || fileExists.call(host, name);
     const program = ts.createProgram([sample], options, host);
     expect(textOnlyChildren(program, HTML_SINKS).map((place) => place.split(':')[1])).toEqual([
-      '6 IonLabel', '6 IonLabel', '6 IonLabel', '7 IonLabel', '7 IonLabel', '7 Buttons',
+      '6 IonLabel',
+      '6 IonLabel',
+      '6 IonLabel',
+      '7 IonLabel',
+      '7 IonLabel',
+      '7 Buttons',
     ]);
   });
 });

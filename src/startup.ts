@@ -24,12 +24,7 @@ export interface Shell extends AppContext {
  * Prepares the process in its fixed order, then hands over to the root application. The database
  * keeps opening in the background; the notification question is answered before anything is shown.
  */
-export async function startUp(
-  config: AppConfigValues,
-  platform: Platform,
-  log: Log,
-  runApp: (shell: Shell) => void,
-): Promise<void> {
+export async function startUp(config: AppConfigValues, platform: Platform, log: Log, runApp: (shell: Shell) => void): Promise<void> {
   const registry = new ControllerRegistry();
   const nav = new NavigationStack({ screen: 'SplashScreen' });
   const notifications = new NotificationService({ messaging: platform.messaging, notifier: platform.notifier, log });

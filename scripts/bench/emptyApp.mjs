@@ -11,7 +11,12 @@ const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '
 export async function buildEmptyApp(configFile) {
   const { build } = await import('vite');
   const outDir = mkdtempSync(join(tmpdir(), 'bench-empty-'));
-  await build({ configFile, root: fileURLToPath(new URL('./empty-app/', import.meta.url)), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile,
+    root: fileURLToPath(new URL('./empty-app/', import.meta.url)),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
   const server = createServer((request, response) => {
     const path = normalize(new URL(request.url, 'http://localhost').pathname).replace(/^\/+/, '') || 'index.html';
     let body;

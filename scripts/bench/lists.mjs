@@ -65,9 +65,16 @@ const tab = (index) => `${TOP} .mynav-entry:nth-child(${index + 1})`;
 export async function measureLists(url) {
   await postOrders(url);
   const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS, ...(runningAsRoot() ? ['--no-sandbox'] : [])] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_FLAGS, ...(runningAsRoot() ? ['--no-sandbox'] : [])],
+  });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 35.7, longitude: 51.4 },
+    });
     const page = await context.newPage();
     const messages = Array.from({ length: MESSAGES }, (_, i) => ({
       sender_type: i % 2 ? 'expert' : 'user',
@@ -96,8 +103,10 @@ export async function measureLists(url) {
       orderFrames.push(await longFrameShare(page, 400));
       await throttled(false);
     }
-    console.log(`orders home with ${ORDERS} orders at ${CPU_SLOWDOWN}× CPU: first card ${summary(firstCard, ' ms')} after the tab tap, ` +
-      `long frames while scrolling ${summary(orderFrames, ' %')}`);
+    console.log(
+      `orders home with ${ORDERS} orders at ${CPU_SLOWDOWN}× CPU: first card ${summary(firstCard, ' ms')} after the tab tap, ` +
+        `long frames while scrolling ${summary(orderFrames, ' %')}`,
+    );
 
     await page.locator(tab(1)).click();
     const row = page.locator(`${TOP} .mesage-row`, { hasText: CHAT_WITH });
@@ -115,8 +124,10 @@ export async function measureLists(url) {
       await page.evaluate(() => window.appShell.nav.pop());
       await page.waitForFunction(() => !document.querySelector('.msg-line'));
     }
-    console.log(`chat with ${MESSAGES} messages at ${CPU_SLOWDOWN}× CPU: open ${summary(chatOpen, ' ms')} after the tap, ` +
-      `long frames while scrolling ${summary(chatFrames, ' %')}`);
+    console.log(
+      `chat with ${MESSAGES} messages at ${CPU_SLOWDOWN}× CPU: open ${summary(chatOpen, ' ms')} after the tap, ` +
+        `long frames while scrolling ${summary(chatFrames, ' %')}`,
+    );
   } finally {
     await browser.close();
   }

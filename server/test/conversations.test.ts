@@ -57,7 +57,9 @@ describe('conversations', () => {
   });
 
   it('never shows another expert conversation', async () => {
-    const other = (await app.inject({ method: 'POST', url: '/dev/customer-message', payload: { expert_id: 2, customer_id: 5, message: 'x' } })).json();
+    const other = (
+      await app.inject({ method: 'POST', url: '/dev/customer-message', payload: { expert_id: 2, customer_id: 5, message: 'x' } })
+    ).json();
     expect((await api('GET', `conversations/${other.conversation_id}`)).statusCode).toBe(404);
     expect((await api('POST', `conversations/${other.conversation_id}/messages`, { message: 'x' })).statusCode).toBe(404);
     expect((await api('POST', `conversations/${other.conversation_id}/delete`)).statusCode).toBe(404);

@@ -34,8 +34,15 @@ describe('development helpers', () => {
   });
 
   it.each([
-    [undefined, false], ['127.0.0.1', true], ['127.255.255.254', true], ['::1', true], ['::FFFF:127.0.0.1', true],
-    ['::ffff:10.0.0.1', false], ['1.127.0.0', false], ['::10', false], ['::1:2', false],
+    [undefined, false],
+    ['127.0.0.1', true],
+    ['127.255.255.254', true],
+    ['::1', true],
+    ['::FFFF:127.0.0.1', true],
+    ['::ffff:10.0.0.1', false],
+    ['1.127.0.0', false],
+    ['::10', false],
+    ['::1:2', false],
   ])('take %s for loopback: %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
   });

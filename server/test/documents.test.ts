@@ -27,7 +27,14 @@ describe('service catalogue', () => {
     const services = answer.json();
     expect(services.length).toBeGreaterThanOrEqual(40);
     expect(services.map((s: { id: number }) => s.id)).toStrictEqual([...services.map((s: { id: number }) => s.id)].sort((a, b) => a - b));
-    expect(services[0]).toMatchObject({ id: 1, title: 'لوله‌کشی و رفع نشتی', proposal_types: [{ id: 1, name: 'قیمت مقطوع' }, { id: 3, name: expect.any(String) }] });
+    expect(services[0]).toMatchObject({
+      id: 1,
+      title: 'لوله‌کشی و رفع نشتی',
+      proposal_types: [
+        { id: 1, name: 'قیمت مقطوع' },
+        { id: 3, name: expect.any(String) },
+      ],
+    });
     for (const service of services) expect(service.proposal_types.length).toBeGreaterThan(0);
   });
 
@@ -41,7 +48,10 @@ describe('picture uploads', () => {
     const expert = await asExpert(5);
     for (const bytes of [JPEG, PNG]) expect((await expert.upload('editdocuments', [{ field: 'documents[]', bytes }])).statusCode).toBe(200);
     const { documents } = await expert.profile();
-    expect(documents.map((d: { path: string }) => d.path)).toStrictEqual([expect.stringMatching(/^storage\/documents\/[0-9a-f]{32}\.jpeg$/), expect.stringMatching(/\.png$/)]);
+    expect(documents.map((d: { path: string }) => d.path)).toStrictEqual([
+      expect.stringMatching(/^storage\/documents\/[0-9a-f]{32}\.jpeg$/),
+      expect.stringMatching(/\.png$/),
+    ]);
     const served = await app.inject({ method: 'GET', url: '/' + documents[1].path });
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.rawPayload).toStrictEqual(PNG);
@@ -59,7 +69,11 @@ describe('picture uploads', () => {
   it.each([
     ['a file that is no picture', [{ field: 'documents[]', bytes: Buffer.from('%PDF-1.7 not a picture') }], 'فایل ارسالی تصویر نیست.'],
     ['a file under another field', [{ field: 'image', bytes: JPEG }], 'فایلی ارسال نشده است.'],
-    ['a picture over the size limit', [{ field: 'documents[]', bytes: Buffer.concat([JPEG, Buffer.alloc(8 * 1024 * 1024)]) }], 'حجم تصویر بیش از حد مجاز است.'],
+    [
+      'a picture over the size limit',
+      [{ field: 'documents[]', bytes: Buffer.concat([JPEG, Buffer.alloc(8 * 1024 * 1024)]) }],
+      'حجم تصویر بیش از حد مجاز است.',
+    ],
     ['no file at all', [], 'فایلی ارسال نشده است.'],
   ])('refuses %s and stores nothing', async (_case, files, message) => {
     const expert = await asExpert(5);

@@ -50,7 +50,9 @@ export function multipartBody(files: { field: string; bytes: Buffer }[]) {
   const boundary = 'b0undary';
   const body = Buffer.concat([
     ...files.flatMap(({ field, bytes }) => [
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="temp.jpeg"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="temp.jpeg"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
       bytes,
       Buffer.from('\r\n'),
     ]),

@@ -34,7 +34,14 @@ describe('order lists', () => {
     const { new_orders, sent_bids, completed_orders } = await lists();
     const open = new_orders.find((o: { id: number }) => o.id === 101);
     expect(open).toMatchObject({
-      service: { title: 'لوله‌کشی و رفع نشتی', commission: '50000', proposal_types: [{ id: 1, name: 'قیمت مقطوع' }, { id: 3, name: 'بازدید و برآورد هزینه' }] },
+      service: {
+        title: 'لوله‌کشی و رفع نشتی',
+        commission: '50000',
+        proposal_types: [
+          { id: 1, name: 'قیمت مقطوع' },
+          { id: 3, name: 'بازدید و برآورد هزینه' },
+        ],
+      },
       user: { id: 1, name: 'سارا محمدی', phone_number: null },
       city: 'تهران',
       completion_date: '1403-12-21',
@@ -50,8 +57,12 @@ describe('order lists', () => {
     expect(statuses).toEqual({ 109: '1', 110: '1', 111: '3' });
     const working = sent_bids.find((o: { id: number }) => o.id === 111);
     expect(working.user.phone_number).toBe('09124445566');
-    expect(working.bids).toEqual([{ description: 'تعویض برد و سرویس کامل پکیج.', proposed_price: '2500000', created_at: expect.any(String) }]);
-    expect(completed_orders.find((o: { id: number }) => o.id === 112).review).toEqual([{ comment: 'کارشان عالی بود، سر وقت آمدند و تمیز کار کردند.', rating: 5 }]);
+    expect(working.bids).toEqual([
+      { description: 'تعویض برد و سرویس کامل پکیج.', proposed_price: '2500000', created_at: expect.any(String) },
+    ]);
+    expect(completed_orders.find((o: { id: number }) => o.id === 112).review).toEqual([
+      { comment: 'کارشان عالی بود، سر وقت آمدند و تمیز کار کردند.', rating: 5 },
+    ]);
   });
 
   it('offers no open order far from the position', async () => {
@@ -147,12 +158,21 @@ describe('notifications', () => {
 
 describe('requests without a body', () => {
   it('take the review request named as JSON with an empty body', async () => {
-    const response = await app.inject({ method: 'POST', url: '/api/expert/reviewreq/111', headers: { ...as(token), 'content-type': 'application/json' } });
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/expert/reviewreq/111',
+      headers: { ...as(token), 'content-type': 'application/json' },
+    });
     expect(response.statusCode).toBe(200);
   });
 
   it('refuse a proposal whose body is not JSON', async () => {
-    const response = await app.inject({ method: 'POST', url: '/api/expert/sendbids/101', headers: { ...as(token), 'content-type': 'application/json' }, payload: '{oops' });
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/expert/sendbids/101',
+      headers: { ...as(token), 'content-type': 'application/json' },
+      payload: '{oops',
+    });
     expect(response.statusCode).toBe(400);
   });
 });

@@ -13,14 +13,38 @@ const decimalText = expect.stringMatching(/^-?\d+(\.\d+)?$/);
 /** Every key the app reads from the profile, with the form it expects. */
 const PROFILE_FORM = {
   id: expect.any(Number),
-  first_name: text, last_name: text, phone_number: text, national_id: text,
-  type: textOrNull, company_name: textOrNull, registration_number: textOrNull,
-  address: text, province: text, city: text, about_me: textOrNull, guarantee: textOrNull,
-  profile_image: text, lat: decimalText, log: decimalText,
-  is_active: flag, blue_tick: flag, is_blue_tick_request: flag, notification: flag, sms_notification: flag,
-  telegram_link: textOrNull, whatsapp_link: textOrNull, website_link: textOrNull, eitaa_link: textOrNull,
-  documents: list, services: list, blue_tickdocuments: list, comments: list, allcomments: list,
-  bids: list, transactions: list, gallery: list,
+  first_name: text,
+  last_name: text,
+  phone_number: text,
+  national_id: text,
+  type: textOrNull,
+  company_name: textOrNull,
+  registration_number: textOrNull,
+  address: text,
+  province: text,
+  city: text,
+  about_me: textOrNull,
+  guarantee: textOrNull,
+  profile_image: text,
+  lat: decimalText,
+  log: decimalText,
+  is_active: flag,
+  blue_tick: flag,
+  is_blue_tick_request: flag,
+  notification: flag,
+  sms_notification: flag,
+  telegram_link: textOrNull,
+  whatsapp_link: textOrNull,
+  website_link: textOrNull,
+  eitaa_link: textOrNull,
+  documents: list,
+  services: list,
+  blue_tickdocuments: list,
+  comments: list,
+  allcomments: list,
+  bids: list,
+  transactions: list,
+  gallery: list,
   wallet: { balance: expect.stringMatching(/^\d+$/) },
 };
 
@@ -38,8 +62,17 @@ describe('GET /api/expert/me', () => {
     const { user } = (await profileWith(app, await tokenFor(app, 1))).json();
     expect(user.bids[0]).toMatchObject({ created_at: text, order: { service: { title: text, commission: decimalText } } });
     expect(user.transactions[0]).toMatchObject({ created_at: text, amount: decimalText });
-    expect(user.allcomments[0]).toMatchObject({ is_active: true, rating: expect.any(Number), user: { name: text }, order: { service: { title: text } } });
-    expect(user.services[0]).toMatchObject({ id: expect.any(Number), title: text, proposal_types: [{ id: expect.any(Number), name: text }, expect.anything()] });
+    expect(user.allcomments[0]).toMatchObject({
+      is_active: true,
+      rating: expect.any(Number),
+      user: { name: text },
+      order: { service: { title: text } },
+    });
+    expect(user.services[0]).toMatchObject({
+      id: expect.any(Number),
+      title: text,
+      proposal_types: [{ id: expect.any(Number), name: text }, expect.anything()],
+    });
     expect(user.gallery[0]).toEqual({ id: expect.any(Number), path: text });
     expect(user.wallet).toEqual({ balance: '1250000' });
   });

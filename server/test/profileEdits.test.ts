@@ -12,11 +12,18 @@ const asExpert = async (expertId: number) => {
     upload: (field: string, bytes: Buffer) => {
       const boundary = 'b0undary';
       const body = Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="clip.mp4"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="clip.mp4"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+        ),
         bytes,
         Buffer.from(`\r\n--${boundary}--\r\n`),
       ]);
-      return app.inject({ method: 'POST', url: '/api/expert/upload', headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body });
+      return app.inject({
+        method: 'POST',
+        url: '/api/expert/upload',
+        headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload: body,
+      });
     },
     profile: async () => (await profileWith(app, token)).json().user,
   };
@@ -27,10 +34,21 @@ const MP4 = Buffer.from('\x00\x00\x00\x18ftypmp42 and the rest of the film', 'la
 describe('profile edits', () => {
   it('change exactly the keys given, numbers and switches included', async () => {
     const expert = await asExpert(5);
-    const answer = await expert.post('edit_expert', { province: 'تهران', lat: 35.7, log: 51.41, sms_notification: false, services: [2, 1] });
+    const answer = await expert.post('edit_expert', {
+      province: 'تهران',
+      lat: 35.7,
+      log: 51.41,
+      sms_notification: false,
+      services: [2, 1],
+    });
     expect(answer.statusCode).toBe(200);
     expect(await expert.profile()).toMatchObject({
-      province: 'تهران', city: '#', lat: '35.7', log: '51.41', sms_notification: false, notification: true,
+      province: 'تهران',
+      city: '#',
+      lat: '35.7',
+      log: '51.41',
+      sms_notification: false,
+      notification: true,
       services: [expect.objectContaining({ id: 2 }), expect.objectContaining({ id: 1 })],
     });
   });

@@ -12,7 +12,12 @@ async function asExpert(expertId: number) {
   return {
     uploadGallery: (count: number) => {
       const { body, type } = multipartBody(Array.from({ length: count }, () => ({ field: 'gallery[]', bytes: JPEG })));
-      return app.inject({ method: 'POST', url: '/api/expert/editgallery', headers: { authorization, 'content-type': type }, payload: body });
+      return app.inject({
+        method: 'POST',
+        url: '/api/expert/editgallery',
+        headers: { authorization, 'content-type': type },
+        payload: body,
+      });
     },
     deleteGallery: (id: number) => app.inject({ method: 'GET', url: `/api/expert/delete_gallery/${id}`, headers: { authorization } }),
     gallery: async () => (await profileWith(app, token)).json().user.gallery as { id: number; path: string }[],

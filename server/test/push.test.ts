@@ -39,7 +39,10 @@ describe('push stream', () => {
   it("reaches an expert through the push token the expert's app registered", async () => {
     server.app.db.prepare("UPDATE experts SET fcm_token = 'ali-phone' WHERE id = 1").run();
     const stream = await openEventStream(`${server.url}/dev/push/stream?token=ali-phone`);
-    const message = { data: { type: 'new_order' }, notification: { title: 'سفارش جدید', body: 'یک سفارش نزدیک شما ثبت شد.', android: { channelId: 'high_importance_channel' } } };
+    const message = {
+      data: { type: 'new_order' },
+      notification: { title: 'سفارش جدید', body: 'یک سفارش نزدیک شما ثبت شد.', android: { channelId: 'high_importance_channel' } },
+    };
 
     expect(await push({ expert_id: 1, message })).toBe(1);
     expect(await stream.next()).toEqual(message);
@@ -59,7 +62,10 @@ describe('push stream', () => {
     expect((await dev('customer-message', { expert_id: 1, customer_id: 4, message: 'سلام' })).status).toBe(200);
     expect(await stream.next()).toMatchObject({ data: { type: 'message' }, notification: { body: 'سلام', android } });
     expect((await dev('support-message', { expert_id: 1, message: 'در خدمتیم' })).status).toBe(200);
-    expect(await stream.next()).toMatchObject({ data: { type: 'support' }, notification: { title: 'پشتیبانی', body: 'در خدمتیم', android } });
+    expect(await stream.next()).toMatchObject({
+      data: { type: 'support' },
+      notification: { title: 'پشتیبانی', body: 'در خدمتیم', android },
+    });
     expect((await dev('orders', { expert_id: 1 })).status).toBe(200);
     expect(await stream.next()).toMatchObject({ notification: { android } });
     stream.close();
@@ -79,7 +85,9 @@ describe('push stream', () => {
     ['a notification without body', { token: 'x', message: { data: {}, notification: { title: 't' } } }],
   ])('refuses a push with %s', async (_case, body) => {
     const response = await fetch(`${server.url}/dev/push`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
     });
     expect(response.status).toBe(400);
   });

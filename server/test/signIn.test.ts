@@ -91,8 +91,18 @@ describe('sign-in by code', () => {
   });
 
   it.each([
-    ['code requests to many phones', 'login', ADDRESS_LIMITS.codeRequests, (i: number) => ({ login_id: `0912000${String(i).padStart(4, '0')}` })],
-    ['code checks for many phones', 'otp_login', ADDRESS_LIMITS.codeChecks, (i: number) => ({ login_id: `0912000${String(i).padStart(4, '0')}`, otp: '12345' })],
+    [
+      'code requests to many phones',
+      'login',
+      ADDRESS_LIMITS.codeRequests,
+      (i: number) => ({ login_id: `0912000${String(i).padStart(4, '0')}` }),
+    ],
+    [
+      'code checks for many phones',
+      'otp_login',
+      ADDRESS_LIMITS.codeChecks,
+      (i: number) => ({ login_id: `0912000${String(i).padStart(4, '0')}`, otp: '12345' }),
+    ],
   ])('refuses a burst of %s from one address, not from another', async (_case, path, limit, body) => {
     const from = (remoteAddress: string, i: number) =>
       app.inject({ method: 'POST', url: `/api/expert/${path}`, payload: body(i), remoteAddress });
@@ -122,7 +132,15 @@ describe('sign-up by code', () => {
     const created = await post('otp_rigister', { login_id: NEW_PHONE, otp: lastCode(NEW_PHONE), ...PERSON });
     expect(created.json()).toMatchObject({ token: expect.any(String), message: TEXTS.registered });
     const user = (await profileWith(app, created.json().token)).json().user;
-    expect(user).toMatchObject({ phone_number: NEW_PHONE, ...PERSON, documents: [], services: [], address: '#', video: null, is_active: false });
+    expect(user).toMatchObject({
+      phone_number: NEW_PHONE,
+      ...PERSON,
+      documents: [],
+      services: [],
+      address: '#',
+      video: null,
+      is_active: false,
+    });
   });
 
   it('refuses a phone that has an account already', async () => {

@@ -74,7 +74,11 @@ describe('the built app', () => {
     const preflight = await app.inject({
       method: 'OPTIONS',
       url: '/api/expert/me',
-      headers: { origin: 'http://127.0.0.1:9999', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'http://127.0.0.1:9999',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
     const call = await app.inject({ method: 'GET', url: '/app_version2', headers: { origin: 'http://localhost:5173' } });

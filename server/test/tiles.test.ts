@@ -36,7 +36,9 @@ describe('map tiles', () => {
 
   it('are the same picture for the same address and differ between addresses', async () => {
     const [first, again, neighbour] = await Promise.all([
-      tile(16, ...TEHRAN[16]), tile(16, ...TEHRAN[16]), tile(16, TEHRAN[16][0] + 1, TEHRAN[16][1]),
+      tile(16, ...TEHRAN[16]),
+      tile(16, ...TEHRAN[16]),
+      tile(16, TEHRAN[16][0] + 1, TEHRAN[16][1]),
     ]);
     expect(again.rawPayload).toEqual(first.rawPayload);
     expect(neighbour.rawPayload).not.toEqual(first.rawPayload);

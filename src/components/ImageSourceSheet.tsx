@@ -4,7 +4,15 @@ import { camera, images } from 'ionicons/icons';
 export type ImageSource = 'gallery' | 'camera';
 
 /** Where a new picture comes from: the gallery or the camera. The sheet closes at once either way. */
-export function ImageSourceSheet({ isOpen, onDismiss, onPick }: { isOpen: boolean; onDismiss: () => void; onPick: (source: ImageSource) => void }) {
+export function ImageSourceSheet({
+  isOpen,
+  onDismiss,
+  onPick,
+}: {
+  isOpen: boolean;
+  onDismiss: () => void;
+  onPick: (source: ImageSource) => void;
+}) {
   return (
     <IonActionSheet
       isOpen={isOpen}

@@ -67,7 +67,15 @@ export interface MapLocationPickerProps {
 }
 
 /** A map with a pin fixed at its centre: the point under the pin is the chosen place. */
-export function MapLocationPicker({ initial, chosen, onChosen, device, tapToChoose = false, onMyLocation, mapRef }: MapLocationPickerProps) {
+export function MapLocationPicker({
+  initial,
+  chosen,
+  onChosen,
+  device,
+  tapToChoose = false,
+  onMyLocation,
+  mapRef,
+}: MapLocationPickerProps) {
   const { config } = useShell();
   const tileUrl = `${config.mapTileUrlTemplate}?x-api-key=${config.mapTileApiKey}`;
   return (

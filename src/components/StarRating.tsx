@@ -6,7 +6,9 @@ export function StarRating({ rating }: { rating: number }) {
   return (
     <span className="star-rating" role="img" aria-label={`${rating} / 5`}>
       <span className="star-rating-empty">★★★★★</span>
-      <span className="star-rating-filled" style={{ width: filled }}>★★★★★</span>
+      <span className="star-rating-filled" style={{ width: filled }}>
+        ★★★★★
+      </span>
     </span>
   );
 }

@@ -4,7 +4,17 @@ import './StepIndicator.css';
  * A row of steps whose dots turn brand blue once reached; tapping a step makes it current. With
  * `smallLast` the last title is drawn in the smaller font.
  */
-export function StepIndicator({ labels, current, onSelect, smallLast = false }: { labels: readonly string[]; current: number; onSelect?: (step: number) => void; smallLast?: boolean }) {
+export function StepIndicator({
+  labels,
+  current,
+  onSelect,
+  smallLast = false,
+}: {
+  labels: readonly string[];
+  current: number;
+  onSelect?: (step: number) => void;
+  smallLast?: boolean;
+}) {
   return (
     <ol className="step-indicator">
       {labels.map((label, i) => (

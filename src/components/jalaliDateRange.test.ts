@@ -6,10 +6,22 @@ const { first, last } = BIRTH_DATE_RANGE;
 describe('birth-date range', () => {
   it.each([
     ['the first month of the range', { year: 1310, month: 10, day: 20 }, { months: [10, 11, 12], firstDay: 7, lastDay: 30 }],
-    ['the last month of the range', { year: 1390, month: 12, day: 1 }, { months: Array.from({ length: 12 }, (_, i) => i + 1), firstDay: 1, lastDay: 20 }],
+    [
+      'the last month of the range',
+      { year: 1390, month: 12, day: 1 },
+      { months: Array.from({ length: 12 }, (_, i) => i + 1), firstDay: 1, lastDay: 20 },
+    ],
     ['a summer month', { year: 1370, month: 5, day: 9 }, { months: Array.from({ length: 12 }, (_, i) => i + 1), firstDay: 1, lastDay: 31 }],
-    ['Esfand of a common year', { year: 1372, month: 12, day: 9 }, { months: Array.from({ length: 12 }, (_, i) => i + 1), firstDay: 1, lastDay: 29 }],
-    ['Esfand of a leap year', { year: 1375, month: 12, day: 9 }, { months: Array.from({ length: 12 }, (_, i) => i + 1), firstDay: 1, lastDay: 30 }],
+    [
+      'Esfand of a common year',
+      { year: 1372, month: 12, day: 9 },
+      { months: Array.from({ length: 12 }, (_, i) => i + 1), firstDay: 1, lastDay: 29 },
+    ],
+    [
+      'Esfand of a leap year',
+      { year: 1375, month: 12, day: 9 },
+      { months: Array.from({ length: 12 }, (_, i) => i + 1), firstDay: 1, lastDay: 30 },
+    ],
   ])('offers the right months and days in %s', (_case, date, expected) => {
     const { years, months, days } = columnsAt(date, first, last);
     expect([years[0], years.at(-1)]).toEqual([1310, 1390]);

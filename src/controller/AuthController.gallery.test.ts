@@ -31,7 +31,9 @@ describe('uploadGallery', () => {
     expect(parts.map((p) => [p.field, p.fileName, p.contentType, new TextDecoder().decode(p.bytes)])).toEqual(
       ['a', 'b', 'c'].map((name) => ['gallery[]', 'temp.jpeg', 'application/octet-stream', name]),
     );
-    expect(shell.platform.images.compressed.map((c) => c.settings)).toEqual(Array(3).fill({ quality: 50, minWidth: 1000, minHeight: 1000 }));
+    expect(shell.platform.images.compressed.map((c) => c.settings)).toEqual(
+      Array(3).fill({ quality: 50, minWidth: 1000, minHeight: 1000 }),
+    );
     expect(shell.log.consoleLines).toEqual(['Files uploaded successfully!']);
     await vi.waitFor(() => expect(profileFetches()).toBe(1));
   });
@@ -46,7 +48,13 @@ describe('uploadGallery', () => {
   it.each([
     ['a refusal', () => ({ status: 413, json: {} }), 'ok', 'Failed to upload files. Status: 413', 1],
     ['no connection', () => ({ fail: 'offline' }), 'ok', 'Error uploading files: ارتباط با سرور برقرار نشد', 1],
-    ['a compressor that made nothing', () => ({ status: 200, json: {} }), 'nothing', 'Error uploading files: فشرده‌سازی تصویر انجام نشد', 0],
+    [
+      'a compressor that made nothing',
+      () => ({ status: 200, json: {} }),
+      'nothing',
+      'Error uploading files: فشرده‌سازی تصویر انجام نشد',
+      0,
+    ],
   ] as const)('on %s writes the console line and says it failed', async (_case, answer, compression, line, sent) => {
     const { shell, auth, http, snackbars, profileFetches } = await setUp();
     shell.platform.images.compression = compression;
@@ -69,7 +77,11 @@ describe('deleteGallery', () => {
     const { auth, http, snackbars, profileFetches } = await setUp();
     http.on('GET', BASE + 'delete_gallery/9', answer);
     await auth.deleteGallery(9);
-    expect(http.requests[0]).toMatchObject({ method: 'GET', url: BASE + 'delete_gallery/9', headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' } });
+    expect(http.requests[0]).toMatchObject({
+      method: 'GET',
+      url: BASE + 'delete_gallery/9',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
+    });
     expect(snackbars()).toEqual(messages);
     // The profile fetch it starts clears the shared flag on its own.
     await vi.waitFor(() => expect(profileFetches()).toBe(fetches));

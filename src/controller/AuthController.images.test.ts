@@ -13,7 +13,10 @@ async function setUp() {
   await shell.registry.find(DatabaseController).tokendao.insertToken({ id: 1, token: TOKEN });
   const auth = new Authcontroller(shell);
   const http = shell.platform.http;
-  http.on('GET', API + 'expert/me', { status: 200, json: { user: { id: 5, profile_image: 'storage/profile/new.jpeg', wallet: { balance: '0' }, is_active: true } } });
+  http.on('GET', API + 'expert/me', {
+    status: 200,
+    json: { user: { id: 5, profile_image: 'storage/profile/new.jpeg', wallet: { balance: '0' }, is_active: true } },
+  });
   const snackbars = () => shell.snackbar.items.value.map((item) => [item.title, item.message]);
   const sent = () => http.requests.map((request) => request.method + ' ' + request.url.slice(API.length));
   return { shell, auth, http, images: shell.platform.images, snackbars, sent };
@@ -45,16 +48,19 @@ describe('document uploads', () => {
 });
 
 describe('pickImage', () => {
-  it.each([['gallery'], ['camera']] as const)('crops a picture from the %s without the bottom controls, uploads it and fetches the profile', async (source) => {
-    t.http.on('POST', API + 'expert/editprofileimage', { status: 200 });
-    t.images.picks.push(fakeImage('face.png'));
-    await t.auth.pickImage(source);
-    await expect.poll(() => t.auth.profile.value.profile_image).toBe('storage/profile/new.jpeg');
-    expect(t.images.crops.map((crop) => crop.hideBottomControls)).toStrictEqual([true]);
-    expect(t.auth.croppedImagePath.value).toBe('cropped-face.png');
-    expect(t.sent()).toStrictEqual(['POST expert/editprofileimage', 'GET expert/me']);
-    expect(t.http.requests[0].body).toMatchObject({ kind: 'multipart', parts: [{ field: 'image', fileName: 'temp.jpeg' }] });
-  });
+  it.each([['gallery'], ['camera']] as const)(
+    'crops a picture from the %s without the bottom controls, uploads it and fetches the profile',
+    async (source) => {
+      t.http.on('POST', API + 'expert/editprofileimage', { status: 200 });
+      t.images.picks.push(fakeImage('face.png'));
+      await t.auth.pickImage(source);
+      await expect.poll(() => t.auth.profile.value.profile_image).toBe('storage/profile/new.jpeg');
+      expect(t.images.crops.map((crop) => crop.hideBottomControls)).toStrictEqual([true]);
+      expect(t.auth.croppedImagePath.value).toBe('cropped-face.png');
+      expect(t.sent()).toStrictEqual(['POST expert/editprofileimage', 'GET expert/me']);
+      expect(t.http.requests[0].body).toMatchObject({ kind: 'multipart', parts: [{ field: 'image', fileName: 'temp.jpeg' }] });
+    },
+  );
 
   it('says so when nothing was picked', async () => {
     await t.auth.pickImage('gallery');

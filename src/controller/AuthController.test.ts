@@ -10,8 +10,18 @@ const ME = /expert\/me$/;
 
 /** A profile complete up to approval, with the keys the routing reads. */
 const completeProfile = (changes: JsonObject = {}): JsonObject => ({
-  id: 1, documents: [{ id: 1 }], services: [{ id: 2 }], address: 'خیابان ولیعصر', province: 'تهران', city: 'تهران',
-  about_me: 'درباره', guarantee: 'ضمانت', video: 'storage/v.mp4', is_active: true, wallet: { balance: '1000' }, ...changes,
+  id: 1,
+  documents: [{ id: 1 }],
+  services: [{ id: 2 }],
+  address: 'خیابان ولیعصر',
+  province: 'تهران',
+  city: 'تهران',
+  about_me: 'درباره',
+  guarantee: 'ضمانت',
+  video: 'storage/v.mp4',
+  is_active: true,
+  wallet: { balance: '1000' },
+  ...changes,
 });
 
 function setUp() {
@@ -33,7 +43,7 @@ beforeEach(() => {
   t = setUp();
 });
 
-const wizard = (step: number): Route => ({ screen: 'RigesterPage', step, showExitButton: true } as Route);
+const wizard = (step: number): Route => ({ screen: 'RigesterPage', step, showExitButton: true }) as Route;
 
 describe('checkToken', () => {
   it('shows the sign-in entry without a stored token, and asks the server nothing', async () => {
@@ -69,10 +79,18 @@ describe('checkToken', () => {
     t.http.on('GET', ME, { status: 200, json: { user: completeProfile() } });
     await t.auth.checkToken();
     expect(t.http.requests.map((r) => [r.method, r.url, r.headers, r.body])).toStrictEqual([
-      ['GET', 'https://api.example.test/api/expert/me', { 'Content-Type': 'application/json', Authorization: 'Bearer ' + TOKEN }, undefined],
-      ['POST', 'https://api.example.test/api/expert/set-fcm-token',
+      [
+        'GET',
+        'https://api.example.test/api/expert/me',
+        { 'Content-Type': 'application/json', Authorization: 'Bearer ' + TOKEN },
+        undefined,
+      ],
+      [
+        'POST',
+        'https://api.example.test/api/expert/set-fcm-token',
         { 'Content-Type': 'application/json; charset=utf-8', Authorization: 'Bearer ' + TOKEN },
-        { kind: 'text', text: '{"fcm_token":"push-token-1"}' }],
+        { kind: 'text', text: '{"fcm_token":"push-token-1"}' },
+      ],
     ]);
     expect(t.auth.wallet.value).toStrictEqual({ balance: '1000' });
     expect(t.shell.log.debugLines).toContain('FCM token set successfully: ok');
@@ -80,7 +98,12 @@ describe('checkToken', () => {
 
   it.each([
     ['a rejected token', { status: 401, json: { message: 'no' } }, ['خطا', 'دریافت اطلاعات با شکست مواجه شد'], 'Error: 401'],
-    ['no connection', { fail: 'Failed to fetch' }, ['خطا', 'خطایی رخ داد: ارتباط با سرور برقرار نشد'], 'Exception: ارتباط با سرور برقرار نشد'],
+    [
+      'no connection',
+      { fail: 'Failed to fetch' },
+      ['خطا', 'خطایی رخ داد: ارتباط با سرور برقرار نشد'],
+      'Exception: ارتباط با سرور برقرار نشد',
+    ],
     ['a "user" that is no object', { status: 200, json: { user: 'x' } }, ['خطا', 'خطایی رخ داد: پاسخ سرور قابل خواندن نبود'], undefined],
   ])('leaves the splash for the retry screen on %s, keeping the token', async (_case, answer, snackbar, line) => {
     await t.storeToken();
@@ -137,19 +160,39 @@ describe('code requests', () => {
     t.http.on('POST', /./, { status: 200, json: { msg: CODE_SENT } });
     expect(await t.auth[operation]('9121234567')).toBe(true);
     expect(t.http.requests[0]).toStrictEqual({
-      method: 'POST', url: 'https://api.example.test/api/' + path,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: { kind: 'text', text: '{"login_id":"9121234567"}' },
+      method: 'POST',
+      url: 'https://api.example.test/api/' + path,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: { kind: 'text', text: '{"login_id":"9121234567"}' },
     });
     expect(t.snackbars()).toStrictEqual([['موفقیت', CODE_SENT]]);
   });
 
   it.each([
-    ['login', 'a message differing by the blank', { status: 200, json: { msg: 'کد شما با موفقیت ارسال شد.' } }, ['خطا', 'کد شما با موفقیت ارسال شد.'], undefined],
+    [
+      'login',
+      'a message differing by the blank',
+      { status: 200, json: { msg: 'کد شما با موفقیت ارسال شد.' } },
+      ['خطا', 'کد شما با موفقیت ارسال شد.'],
+      undefined,
+    ],
     ['login', 'no message', { status: 200, json: {} }, ['خطا', 'خطایی رخ داده است'], undefined],
     ['login', 'status 500', { status: 500 }, ['خطا', 'مشکلی در ارسال کد پیش آمده است'], 'خطا: 500'],
     ['register', 'status 429', { status: 429, json: { msg: 'x' } }, ['خطا', 'مشکلی پیش آمد'], 'Error: 429'],
-    ['login', 'no connection', { fail: 'Failed to fetch' }, ['Exception', 'An error occurred: ارتباط با سرور برقرار نشد'], 'Exception: ارتباط با سرور برقرار نشد'],
-    ['register', 'a body that is not JSON', { status: 200, text: '<html>' }, ['Exception', 'An error occurred: پاسخ سرور قابل خواندن نبود'], undefined],
+    [
+      'login',
+      'no connection',
+      { fail: 'Failed to fetch' },
+      ['Exception', 'An error occurred: ارتباط با سرور برقرار نشد'],
+      'Exception: ارتباط با سرور برقرار نشد',
+    ],
+    [
+      'register',
+      'a body that is not JSON',
+      { status: 200, text: '<html>' },
+      ['Exception', 'An error occurred: پاسخ سرور قابل خواندن نبود'],
+      undefined,
+    ],
   ] as const)('%s answers %s with false', async (operation, _case, answer, snackbar, line) => {
     t.http.on('POST', /./, answer);
     expect(await t.auth[operation]('09121234567')).toBe(false);
@@ -282,10 +325,15 @@ describe('video upload', () => {
     await t.storeToken();
     t.http.on('POST', /expert\/upload$/, { status: 201, json: {} });
     await t.auth.uploadVideo(recorded);
-    expect(t.shell.platform.videoCompressor.calls).toStrictEqual([{ quality: 'low', frameRate: 30, includeAudio: true, deleteOrigin: false }]);
+    expect(t.shell.platform.videoCompressor.calls).toStrictEqual([
+      { quality: 'low', frameRate: 30, includeAudio: true, deleteOrigin: false },
+    ]);
     expect(t.http.requests[0]).toMatchObject({
       headers: { Authorization: 'Bearer ' + TOKEN, 'Content-Type': 'multipart/form-data' },
-      body: { kind: 'multipart', parts: [{ field: 'video', fileName: 'recording-compressed.mp4', contentType: 'application/octet-stream' }] },
+      body: {
+        kind: 'multipart',
+        parts: [{ field: 'video', fileName: 'recording-compressed.mp4', contentType: 'application/octet-stream' }],
+      },
     });
     expect(t.top()).toStrictEqual({ screen: 'RigesterPage', step: 3, showExitButton: false });
     expect(t.snackbars()).toStrictEqual([['موفقیت', 'ویدیو با موفقیت ارسال شد']]);

@@ -263,7 +263,14 @@ export class Authcontroller implements ExpertState {
   }
 
   /** Creates the account with the code and the details; true once its token is stored. */
-  async otpRegister(phone: string, code: string, firstName: string, lastName: string, nationalId: string, birthDate: string): Promise<boolean> {
+  async otpRegister(
+    phone: string,
+    code: string,
+    firstName: string,
+    lastName: string,
+    nationalId: string,
+    birthDate: string,
+  ): Promise<boolean> {
     this.isLoading.value = true;
     try {
       const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/otp_rigister'), 'D', undefined, {

@@ -40,8 +40,14 @@ describe('requests', () => {
     ['blockuser', (c: ConversationsController) => c.blockuser(3), 'POST', 'block-user', JSON_B, { user_id: 3 }],
     ['unblockUser', (c: ConversationsController) => c.unblockUser(3), 'POST', 'unblock-user', JSON_B, { user_id: 3 }],
     ['fetchBlockedUsers', (c: ConversationsController) => c.fetchBlockedUsers(), 'GET', 'BlockedUsers', A, undefined],
-    ['reportUser', (c: ConversationsController) => c.reportUser(null, 3, 'chat'), 'POST', 'report', JSON_B,
-      { user_id: 3, violation_type: 'chat', description: '' }],
+    [
+      'reportUser',
+      (c: ConversationsController) => c.reportUser(null, 3, 'chat'),
+      'POST',
+      'report',
+      JSON_B,
+      { user_id: 3, violation_type: 'chat', description: '' },
+    ],
     ['deleteConversations', (c: ConversationsController) => c.deleteConversations(7), 'POST', 'conversations/7/delete', B, undefined],
   ] as const)('%s sends its request', async (_name, run, method, path, headers, body) => {
     const { http, controller, bodyOf } = await setup();
@@ -72,7 +78,12 @@ describe('requests', () => {
 describe('fetching', () => {
   it.each([
     ['a list', { status: 200, json: [conversation] }, [conversation], []],
-    ['a list with unreadable entries', { status: 200, json: [{ id: 2 }, conversation, 'x', { id: 'a', user: { name: 'b' } }] }, [conversation], [['خطا', UNREADABLE]]],
+    [
+      'a list with unreadable entries',
+      { status: 200, json: [{ id: 2 }, conversation, 'x', { id: 'a', user: { name: 'b' } }] },
+      [conversation],
+      [['خطا', UNREADABLE]],
+    ],
     ['another status', { status: 401, json: [conversation] }, [{ id: 0 }], [['خطا', CONNECTION]]],
     ['no connection', { fail: 'offline' }, [{ id: 0 }], [['خطا', CONNECTION]]],
     ['an object in place of the list', { status: 200, json: { id: 9 } }, [{ id: 0 }], [['خطا', CONNECTION]]],
@@ -96,7 +107,12 @@ describe('fetching', () => {
 
   it.each([
     ['an object', { status: 200, json: { id: 7, messages: [message] } }, { id: 7, messages: [message] }, []],
-    ['unreadable messages', { status: 200, json: { id: 7, messages: [message, { message: 3 }] } }, { id: 7, messages: [message] }, [['خطا', UNREADABLE]]],
+    [
+      'unreadable messages',
+      { status: 200, json: { id: 7, messages: [message, { message: 3 }] } },
+      { id: 7, messages: [message] },
+      [['خطا', UNREADABLE]],
+    ],
     ['no message list', { status: 200, json: { id: 7 } }, { id: 1 }, [['خطا', CONNECTION]]],
     ['another status', { status: 404, json: {} }, { id: 1 }, [['خطا', 'دریافت جزئیات گفتگو با شکست مواجه شد']]],
     ['no connection', { fail: 'offline' }, { id: 1 }, [['خطا', CONNECTION]]],
@@ -195,7 +211,13 @@ describe('block, unblock, report, delete', () => {
     http.on('POST', /./, answer);
     await controller.blockuser(3);
     await controller.reportUser(null, 3, 'chat');
-    expect([messages(), screens()]).toStrictEqual([[['خطا', text], ['خطا', text]], ['MessagePage']]);
+    expect([messages(), screens()]).toStrictEqual([
+      [
+        ['خطا', text],
+        ['خطا', text],
+      ],
+      ['MessagePage'],
+    ]);
   });
 
   it.each([
@@ -203,17 +225,20 @@ describe('block, unblock, report, delete', () => {
     ['a refusal', { status: 404, json: { message: 'مسدود نیست' } }, [['خطا', 'مسدود نیست']], []],
     ['a body that is not JSON', { status: 500, text: 'oops' }, [['خطا', CONNECTION]], []],
     ['no connection', { fail: 'offline' }, [['خطا', CONNECTION]], []],
-  ] as Array<[string, ScriptedAnswer, string[][], string[]]>)('unblock on %s refetches the blocked list', async (_n, answer, shown, opened) => {
-    const { http, controller, messages, screens } = await setup();
-    http.on('POST', BASE + 'unblock-user', answer);
-    http.on('GET', BASE + 'BlockedUsers', { status: 200, json: { users: [] } });
-    await controller.unblockUser(3);
-    expect([messages(), screens(), http.requests.map((r) => r.url)]).toStrictEqual([
-      shown,
-      opened,
-      [BASE + 'unblock-user', BASE + 'BlockedUsers'],
-    ]);
-  });
+  ] as Array<[string, ScriptedAnswer, string[][], string[]]>)(
+    'unblock on %s refetches the blocked list',
+    async (_n, answer, shown, opened) => {
+      const { http, controller, messages, screens } = await setup();
+      http.on('POST', BASE + 'unblock-user', answer);
+      http.on('GET', BASE + 'BlockedUsers', { status: 200, json: { users: [] } });
+      await controller.unblockUser(3);
+      expect([messages(), screens(), http.requests.map((r) => r.url)]).toStrictEqual([
+        shown,
+        opened,
+        [BASE + 'unblock-user', BASE + 'BlockedUsers'],
+      ]);
+    },
+  );
 
   it('a deleted conversation replaces the top screen by the list and refetches it', async () => {
     const { http, controller, shell } = await setup();

@@ -11,8 +11,7 @@ const CONNECTION_FAILED = 'در اتصال به سرور مشکلی پیش آم�
 const BLOCKED_LIST_FAILED = 'مشکلی در اتصال به سرور وجود دارد.';
 const SOMETHING_WENT_WRONG = 'خطایی رخ داده است';
 
-export const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isJsonObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The error answer's own "message", or the general fallback. */
 function serverMessage(body: unknown): string {

@@ -30,7 +30,11 @@ describe('fetchNotifications', () => {
       url,
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok', Accept: 'application/json' },
     });
-    expect([controller.notifications.value, controller.unseenCount.value, controller.isLoading.value]).toStrictEqual([[notif, notif], 1, false]);
+    expect([controller.notifications.value, controller.unseenCount.value, controller.isLoading.value]).toStrictEqual([
+      [notif, notif],
+      1,
+      false,
+    ]);
   });
 
   it('sends the request without a stored token, with the word null', async () => {

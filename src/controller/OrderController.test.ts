@@ -40,7 +40,12 @@ describe('fetchOrders', () => {
       url: 'https://api.example.test/api/expert/order?lat=35.0&long=51.40120000000001',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok', Accept: 'application/json' },
     });
-    expect([ids(orders.newOrders), ids(orders.expiredOrders), ids(orders.sentBids), ids(orders.completedOrders)]).toStrictEqual([[1, 2], [3], [4], [5]]);
+    expect([ids(orders.newOrders), ids(orders.expiredOrders), ids(orders.sentBids), ids(orders.completedOrders)]).toStrictEqual([
+      [1, 2],
+      [3],
+      [4],
+      [5],
+    ]);
     expect([orders.latitude.value, orders.longitude.value]).toStrictEqual([35, 51.40120000000001]);
   });
 
@@ -60,7 +65,10 @@ describe('fetchOrders', () => {
   it('keeps the lists set before a malformed one', async () => {
     const { orders, http } = await setup();
     orders.completedOrders.value = [orderObject({ id: 9 })];
-    http.on('GET', ORDERS_URL, { status: 200, json: { new_orders: [orderObject({ id: 1 })], sent_bids: [orderObject({ id: 4 })], e_orders: 'x' } });
+    http.on('GET', ORDERS_URL, {
+      status: 200,
+      json: { new_orders: [orderObject({ id: 1 })], sent_bids: [orderObject({ id: 4 })], e_orders: 'x' },
+    });
     await orders.fetchOrders();
     expect([ids(orders.newOrders), ids(orders.sentBids), ids(orders.completedOrders)]).toStrictEqual([[1], [4], [9]]);
   });
@@ -176,14 +184,21 @@ describe('sendBid', () => {
     const { orders, http, shell, messages } = await setup();
     http.on('POST', SEND_URL, { status: 201, json: { message: 'ok' } });
     await orders.sendBid(101, 1250000, 3, 'سلام');
-    expect(http.requests[0].body).toStrictEqual({ kind: 'text', text: '{"proposed_price":1250000,"proposal_type_id":3,"description":"سلام"}' });
+    expect(http.requests[0].body).toStrictEqual({
+      kind: 'text',
+      text: '{"proposed_price":1250000,"proposal_type_id":3,"description":"سلام"}',
+    });
     expect(http.requests[0].headers.Authorization).toBe('Bearer tok');
     expect(shell.nav.entries.map((e) => e.route)).toStrictEqual([{ screen: 'MyHomePage' }]);
     expect([shell.log.consoleLines, messages()]).toStrictEqual([['Bid sent successfully: {message: ok}'], []]);
   });
 
   it.each([
-    ['200 with the server message', { status: 200, json: { message: 'موجودی کافی نیست' } }, 'ارسال پیشنهاد با خطا مواجه شد: موجودی کافی نیست'],
+    [
+      '200 with the server message',
+      { status: 200, json: { message: 'موجودی کافی نیست' } },
+      'ارسال پیشنهاد با خطا مواجه شد: موجودی کافی نیست',
+    ],
     ['422 without a message', { status: 422, json: {} }, 'ارسال پیشنهاد با خطا مواجه شد: null'],
   ])('stays on the screen after %s', async (_name, answer, text) => {
     const { orders, http, shell, messages } = await setup();

@@ -9,7 +9,11 @@ import { ServicesController } from './ServicesController';
 const TOKEN = 'secret-bearer-token-0123456789';
 const URL = 'https://api.example.test/api/expert/services';
 const catalogue = (): JsonObject[] =>
-  ['Plumbing', 'نقاشی ساختمان', 'Heater repair', 'تعمیر پکیج', 'PLUMBING tools'].map((title, i) => ({ id: i + 1, title, proposal_types: [] }));
+  ['Plumbing', 'نقاشی ساختمان', 'Heater repair', 'تعمیر پکیج', 'PLUMBING tools'].map((title, i) => ({
+    id: i + 1,
+    title,
+    proposal_types: [],
+  }));
 
 async function setUp() {
   const shell = fakeShell();

@@ -33,7 +33,12 @@ describe('fetchConversationDetails', () => {
     ['a nested error', { status: 500, json: { errors: { message: ['x', 'y'] } } }, 'خطا', '{errors: {message: [x, y]}}'],
     ['no connection', { fail: 'offline' }, 'خطا', 'در اتصال به سرور مشکلی پیش آمد'],
     ['a body that is not JSON', { status: 502, text: '<html>' }, 'خطا', 'در اتصال به سرور مشکلی پیش آمد'],
-    ['a conversation without a list of messages', { status: 200, json: { id: 4, messages: null } }, 'خطا', 'در اتصال به سرور مشکلی پیش آمد'],
+    [
+      'a conversation without a list of messages',
+      { status: 200, json: { id: 4, messages: null } },
+      'خطا',
+      'در اتصال به سرور مشکلی پیش آمد',
+    ],
   ] as const)('on %s shows the message, keeps the last conversation and clears loading', async (_case, answer, title, text) => {
     const { http, controller, messages } = await setup();
     http.on('GET', URL, { status: 200, json: CONVERSATION });
@@ -75,4 +80,3 @@ describe('sendMessage', () => {
     expect(http.requests).toHaveLength(1);
   });
 });
-

@@ -10,7 +10,14 @@ const CONNECTION_FAILED = 'در اتصال به سرور مشکلی پیش آم�
 /** A decoded answer as the user reads it: maps in braces as "key: value", lists in brackets, texts without quotes. */
 export function decodedText(value: unknown): string {
   if (Array.isArray(value)) return '[' + value.map(decodedText).join(', ') + ']';
-  if (isJsonObject(value)) return '{' + Object.entries(value).map(([k, v]) => k + ': ' + decodedText(v)).join(', ') + '}';
+  if (isJsonObject(value))
+    return (
+      '{' +
+      Object.entries(value)
+        .map(([k, v]) => k + ': ' + decodedText(v))
+        .join(', ') +
+      '}'
+    );
   return String(value);
 }
 

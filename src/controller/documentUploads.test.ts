@@ -33,10 +33,16 @@ describe.each(KINDS)('uploadPicture to %s', (_kind, upload) => {
     await uploadPicture(t.shell, t.isLoading, upload, fakeImage('blob:picked-1'));
     expect(t.images.compressed.map((c) => c.settings)).toStrictEqual([{ quality: 50, minWidth: 1000, minHeight: 1000 }]);
     const [request] = t.http.requests;
-    expect(request).toMatchObject({ method: 'POST', url, headers: { Authorization: 'Bearer ' + TOKEN, 'Content-Type': 'multipart/form-data' } });
+    expect(request).toMatchObject({
+      method: 'POST',
+      url,
+      headers: { Authorization: 'Bearer ' + TOKEN, 'Content-Type': 'multipart/form-data' },
+    });
     expect(request.body).toStrictEqual({
       kind: 'multipart',
-      parts: [{ field: upload.field, fileName: 'temp.jpeg', contentType: 'application/octet-stream', bytes: fakeImage('blob:picked-1').bytes }],
+      parts: [
+        { field: upload.field, fileName: 'temp.jpeg', contentType: 'application/octet-stream', bytes: fakeImage('blob:picked-1').bytes },
+      ],
     });
     expect(t.snackbars()).toStrictEqual([['موفقیت', 'فایل با موفقیت آپلود شد']]);
     expect(t.loadingSeen).toStrictEqual([true, false]);

@@ -27,13 +27,20 @@ export function pCompressAndGetFile(ctx: AppContext, file: ImageFile): Promise<I
  * Sends one picture, compressed, as the upload's single file part and reports the outcome.
  * Never throws: callers go on with their next step whatever happened.
  */
-export async function uploadPicture(ctx: AppContext, isLoading: Observable<boolean>, upload: ImageUpload, file: ImageFile): Promise<boolean> {
+export async function uploadPicture(
+  ctx: AppContext,
+  isLoading: Observable<boolean>,
+  upload: ImageUpload,
+  file: ImageFile,
+): Promise<boolean> {
   isLoading.value = true;
   try {
     const token = await ctx.registry.find(DatabaseController).tokendao.getToken();
     const compressed = await pCompressAndGetFile(ctx, file);
     if (!compressed) throw new ReadableError('فشرده‌سازی تصویر انجام نشد');
-    const response = await ctx.api.postMultipart(ctx.api.endpoint(upload.path), token, [filePart(upload.field, compressed.path, compressed.bytes)]);
+    const response = await ctx.api.postMultipart(ctx.api.endpoint(upload.path), token, [
+      filePart(upload.field, compressed.path, compressed.bytes),
+    ]);
     if (response.is(200)) {
       ctx.snackbar.show('موفقیت', 'فایل با موفقیت آپلود شد');
       return true;

@@ -54,11 +54,20 @@ describe('a change of the signed-in expert', () => {
     const { shell, controllers, auth } = await registeredControllers();
     shell.platform.http.on('POST', /edit_expert$/, { status: 200, json: {} });
     const fields = expertFields(controllers);
-    expect([...fields.keys()]).toEqual(expect.arrayContaining([
-      'Authcontroller.profile', 'Authcontroller.wallet', 'ServicesController.selectedServices', 'ServicesController.searchQuery',
-      'ConversationsController.conversations', 'ConversationsController.unreadCount', 'OrderController.newOrders',
-      'OrderController.rejectedOrderIds', 'SuportConversationsController.supportMessages', 'NotificationController.notifications',
-    ]));
+    expect([...fields.keys()]).toEqual(
+      expect.arrayContaining([
+        'Authcontroller.profile',
+        'Authcontroller.wallet',
+        'ServicesController.selectedServices',
+        'ServicesController.searchQuery',
+        'ConversationsController.conversations',
+        'ConversationsController.unreadCount',
+        'OrderController.newOrders',
+        'OrderController.rejectedOrderIds',
+        'SuportConversationsController.supportMessages',
+        'NotificationController.notifications',
+      ]),
+    );
     for (const [name, field] of fields) field.value = 'left by the last expert: ' + name;
 
     await change(auth);

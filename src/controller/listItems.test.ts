@@ -15,8 +15,12 @@ describe('readableItems', () => {
   it.each([
     ['every item readable: no message', [good, good], [good, good], []],
     ['an empty list', [], [], []],
-    ['unreadable items left out, one message for all', [good, null, 'x', { user: { id: '3', name: 'سارا' } }, { user: { id: 3 } }, { user: 7 }], [good],
-      [['خطا', SOME_ITEMS_UNREADABLE]]],
+    [
+      'unreadable items left out, one message for all',
+      [good, null, 'x', { user: { id: '3', name: 'سارا' } }, { user: { id: 3 } }, { user: 7 }],
+      [good],
+      [['خطا', SOME_ITEMS_UNREADABLE]],
+    ],
     ['nothing readable', [{}, []], [], [['خطا', SOME_ITEMS_UNREADABLE]]],
   ])('%s', (_case, list, items, shown) => {
     expect(read(list)).toStrictEqual({ items, shown });

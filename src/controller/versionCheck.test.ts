@@ -53,8 +53,14 @@ describe('checkForUpdate', () => {
 
   it.each([
     [{ latest_version: '1.6.0' }, { force: false, message: 'نسخه جدید منتشر شد!' }],
-    [{ latest_version: '1.6.0', force_update: null, message: null }, { force: false, message: 'نسخه جدید منتشر شد!' }],
-    [{ latest_version: '2.0', force_update: true, message: 'لطفا بروزرسانی کنید' }, { force: true, message: 'لطفا بروزرسانی کنید' }],
+    [
+      { latest_version: '1.6.0', force_update: null, message: null },
+      { force: false, message: 'نسخه جدید منتشر شد!' },
+    ],
+    [
+      { latest_version: '2.0', force_update: true, message: 'لطفا بروزرسانی کنید' },
+      { force: true, message: 'لطفا بروزرسانی کنید' },
+    ],
   ])('opens the dialog on the next turn for %j, leaving the check open', async (reply, prompt) => {
     const { orders, publish, check } = setup('1.5.0');
     publish(reply);

@@ -33,7 +33,7 @@ describe('requests', () => {
     expect(a.versionUrl).toBe('https://api.example.test/app_version2');
   });
 
-  it('sends a GET with its set\'s Content-Type and no body', async () => {
+  it("sends a GET with its set's Content-Type and no body", async () => {
     const http = new FakeHttp().on('GET', /seen$/, { status: 200, json: {} });
     await api(http).get(api(http).endpoint('expert/seen'), 'A', 'tok');
     expect(http.requests[0]).toStrictEqual({

@@ -55,13 +55,25 @@ const cases: Array<{ name: string; given: Arrangement; asked: string[]; after: S
   },
   {
     name: 'of two screen handlers the newest is asked first and may deal with it',
-    given: { stack: [{ screen: 'ProfilePage' }], screenHandlers: [{ name: 'older', accepts: true }, { name: 'newer', accepts: true }] },
+    given: {
+      stack: [{ screen: 'ProfilePage' }],
+      screenHandlers: [
+        { name: 'older', accepts: true },
+        { name: 'newer', accepts: true },
+      ],
+    },
     asked: ['newer'],
     after: ['ProfilePage'],
   },
   {
     name: 'when both screen handlers decline, the bottom bar asks before leaving',
-    given: { stack: [{ screen: 'ProfilePage' }], screenHandlers: [{ name: 'older', accepts: false }, { name: 'picture dialog', accepts: false }] },
+    given: {
+      stack: [{ screen: 'ProfilePage' }],
+      screenHandlers: [
+        { name: 'older', accepts: false },
+        { name: 'picture dialog', accepts: false },
+      ],
+    },
     asked: ['picture dialog', 'older', 'exit question'],
     after: ['ProfilePage'],
   },
@@ -73,7 +85,10 @@ const cases: Array<{ name: string; given: Arrangement; asked: string[]; after: S
   },
   {
     name: 'a pushed screen whose handler declines closes',
-    given: { stack: [home, detail, { screen: 'SendProposalPage', orderId: 1, proposalTypes: [] }], screenHandlers: [{ name: 'composer', accepts: false }] },
+    given: {
+      stack: [home, detail, { screen: 'SendProposalPage', orderId: 1, proposalTypes: [] }],
+      screenHandlers: [{ name: 'composer', accepts: false }],
+    },
     asked: ['composer'],
     after: ['MyHomePage', 'OrderDetilePage'],
   },

@@ -18,5 +18,11 @@ export function createLog(debugEnabled: boolean, sink: Pick<Console, 'log' | 'de
 
 /** A text map written the way the log shows maps: {key: value, key: value}. */
 export function mapText(map: Record<string, unknown>): string {
-  return '{' + Object.entries(map).map(([k, v]) => `${k}: ${String(v)}`).join(', ') + '}';
+  return (
+    '{' +
+    Object.entries(map)
+      .map(([k, v]) => `${k}: ${String(v)}`)
+      .join(', ') +
+    '}'
+  );
 }

@@ -25,7 +25,13 @@ export type Route =
   | { screen: 'ServiceMangePage' }
   | { screen: 'AuthenticationPage'; firstName: string; lastName: string; phoneNumber: string; nationalId: string }
   | { screen: 'BussinesInformation'; aboutMe: string | null; guarantee: string | null }
-  | { screen: 'CallInformationPage'; telegramLink: string | null; whatsappLink: string | null; websiteLink: string | null; eitaaLink: string | null }
+  | {
+      screen: 'CallInformationPage';
+      telegramLink: string | null;
+      whatsappLink: string | null;
+      websiteLink: string | null;
+      eitaaLink: string | null;
+    }
   | { screen: 'LocationInformationPage'; address: string; province: string; city: string; lat: number; lng: number }
   | { screen: 'DocumentPage'; type: string | null; companyName: string | null; registrationNumber: string | null }
   | { screen: 'BlueTickPage'; documents: unknown[] }

@@ -38,8 +38,15 @@ export function formatReportDate(dateTime: string): string {
   // Checked field by field: the platform's parser would roll 30 February over into March.
   const valid =
     match !== null &&
-    month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month) &&
-    hour <= 23 && minute <= 59 && second <= 59 && zoneHours <= 23 && zoneMinutes <= 59;
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysIn(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    zoneHours <= 23 &&
+    zoneMinutes <= 59;
   if (!valid) throw new Error(`not an ISO 8601 date-time: ${dateTime}`);
   let calendarDate = { year, month, day };
   if (match[7]) {

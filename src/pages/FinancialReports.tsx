@@ -20,7 +20,14 @@ export default function FinancialReports({ bids, transactions }: { bids: unknown
       <BackHeader title="گزارشات مالی" titleClassName="reports-title" headerClassName="reports-header">
         <div className="reports-tabs" role="tablist">
           {TABS.map(({ key, label, icon }, index) => (
-            <button key={key} type="button" role="tab" aria-selected={tab === index} className={`reports-tab reports-tab-${key}`} onClick={() => setTab(index)}>
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className={`reports-tab reports-tab-${key}`}
+              onClick={() => setTab(index)}
+            >
               <IonIcon icon={icon} aria-hidden />
               <span className="text-body-medium">{label}</span>
             </button>
@@ -55,7 +62,9 @@ function ReportList({ kind, icon, cards, emptyText }: { kind: string; icon: stri
             </div>
           </div>
         ) : (
-          <div key={i} className="reports-card reports-card-unreadable text-body-medium">اطلاعات این مورد قابل نمایش نیست</div>
+          <div key={i} className="reports-card reports-card-unreadable text-body-medium">
+            اطلاعات این مورد قابل نمایش نیست
+          </div>
         ),
       )}
     </div>

@@ -1,4 +1,15 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import history from '@material-symbols/svg-400/outlined/history.svg?no-inline';
 import { chevronDown, chevronUp, notifications } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -29,10 +40,7 @@ type FoldPhase = 'opening' | 'open' | 'closing' | 'closed';
 
 const FOLD_FADE_MS = 300;
 
-type Row =
-  | { kind: 'banner' }
-  | { kind: 'expiredHeader' }
-  | { kind: 'card'; order: JsonObject; status: Order; fold?: FoldPhase };
+type Row = { kind: 'banner' } | { kind: 'expiredHeader' } | { kind: 'card'; order: JsonObject; status: Order; fold?: FoldPhase };
 
 const cardRows = (orders: JsonObject[], status: (order: JsonObject) => Order, fold?: FoldPhase): Row[] =>
   orders.map((order) => ({ kind: 'card', order, status: status(order), fold }));
@@ -111,7 +119,17 @@ function Bell({ controller }: { controller: NotificationController }) {
   );
 }
 
-function OpenOrdersTab({ hidden, orders, expiredExpanded, refresh }: { hidden: boolean; orders: OrderController; expiredExpanded: Observable<boolean>; refresh: () => Promise<void> }) {
+function OpenOrdersTab({
+  hidden,
+  orders,
+  expiredExpanded,
+  refresh,
+}: {
+  hidden: boolean;
+  orders: OrderController;
+  expiredExpanded: Observable<boolean>;
+  refresh: () => Promise<void>;
+}) {
   const open = useObservable(orders.newOrders);
   const expired = useObservable(orders.expiredOrders);
   const expanded = useObservable(expiredExpanded);
@@ -127,7 +145,13 @@ function OpenOrdersTab({ hidden, orders, expiredExpanded, refresh }: { hidden: b
   );
   const header = <ExpiredHeader expanded={expanded} onToggle={() => (expiredExpanded.value = !expanded)} />;
   return (
-    <OrderTab hidden={hidden} rows={open.length + expired.length === 0 ? [] : rows} emptyText="هیچ سفارشی یافت نشد" refresh={refresh} expiredHeader={header} />
+    <OrderTab
+      hidden={hidden}
+      rows={open.length + expired.length === 0 ? [] : rows}
+      emptyText="هیچ سفارشی یافت نشد"
+      refresh={refresh}
+      expiredHeader={header}
+    />
   );
 }
 
@@ -166,7 +190,19 @@ function Banner() {
 }
 
 /** One tab's scrolling list with pull-to-refresh; only the cards in view are drawn. */
-function OrderTab({ hidden, rows, emptyText, refresh, expiredHeader }: { hidden: boolean; rows: Row[]; emptyText: string; refresh: () => Promise<void>; expiredHeader?: ReactNode }) {
+function OrderTab({
+  hidden,
+  rows,
+  emptyText,
+  refresh,
+  expiredHeader,
+}: {
+  hidden: boolean;
+  rows: Row[];
+  emptyText: string;
+  refresh: () => Promise<void>;
+  expiredHeader?: ReactNode;
+}) {
   const { snackbar } = useShell();
   const orders = useController(OrderController);
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -200,7 +236,9 @@ function OrderTab({ hidden, rows, emptyText, refresh, expiredHeader }: { hidden:
           <div className="home-empty-text">{emptyText}</div>
         </div>
       ) : (
-        scroller && <Virtuoso customScrollParent={scroller} data={rows} itemContent={item} increaseViewportBy={400} defaultItemHeight={CARD_ROW_PX} />
+        scroller && (
+          <Virtuoso customScrollParent={scroller} data={rows} itemContent={item} increaseViewportBy={400} defaultItemHeight={CARD_ROW_PX} />
+        )
       )}
     </IonContent>
   );

@@ -36,10 +36,7 @@ export default function MessagePage() {
 function ConversationList({ controller }: { controller: ConversationsController }) {
   const { nav } = useShell();
   const conversations = useObservable(controller.conversations);
-  const rows = useMemo(
-    () => conversations.map(conversationRow).filter((row): row is ConversationRow => row !== null),
-    [conversations],
-  );
+  const rows = useMemo(() => conversations.map(conversationRow).filter((row): row is ConversationRow => row !== null), [conversations]);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {

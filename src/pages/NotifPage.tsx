@@ -58,7 +58,9 @@ export default function NotifPage() {
           <Virtuoso
             style={{ height: '100%' }}
             data={notifications}
-            itemContent={(_index, notification) => <NotifBox title={textOf(notification, 'title')} message={textOf(notification, 'message')} />}
+            itemContent={(_index, notification) => (
+              <NotifBox title={textOf(notification, 'title')} message={textOf(notification, 'message')} />
+            )}
           />
         )}
       </IonContent>

@@ -2,9 +2,27 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherCont
 import manageAccounts from '@material-symbols/svg-400/outlined/manage_accounts-fill.svg?no-inline';
 import locationHistory from '@material-symbols/svg-400/outlined/person_pin-fill.svg?no-inline';
 import {
-  ban, briefcase, calculator, call, camera, chatboxEllipses, chatbubbleEllipses, checkmarkCircle, chevronBack, clipboard,
-  folder, heart, helpCircle, logOut, logoInstagram, logoWhatsapp, notifications, pencil,
-  shareSocial, shieldCheckmarkOutline, wallet,
+  ban,
+  briefcase,
+  calculator,
+  call,
+  camera,
+  chatboxEllipses,
+  chatbubbleEllipses,
+  checkmarkCircle,
+  chevronBack,
+  clipboard,
+  folder,
+  heart,
+  helpCircle,
+  logOut,
+  logoInstagram,
+  logoWhatsapp,
+  notifications,
+  pencil,
+  shareSocial,
+  shieldCheckmarkOutline,
+  wallet,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { HelpSheet } from '../components/HelpSheet';
@@ -135,7 +153,9 @@ export default function ProfilePage() {
               <IonIcon icon={wallet} className="profile-balance-icon" aria-hidden />
               <span className="text-body-large">موجودی : </span>
               <span className="profile-balance-box">
-                <span className="profile-balance-amount text-title-large" data-testid="balance">{balance}</span>
+                <span className="profile-balance-amount text-title-large" data-testid="balance">
+                  {balance}
+                </span>
                 {balance !== NO_BALANCE && <span className="profile-balance-unit text-body-small">ریال</span>}
               </span>
               <IonIcon icon={chevronBack} className="plist-chevron" aria-hidden />
@@ -162,7 +182,11 @@ export default function ProfilePage() {
           <img src={shell.api.fileUrl(header.picturePath)} alt="" />
         </div>
       )}
-      <ImageSourceSheet isOpen={overlay === 'pictureSource'} onDismiss={() => setOverlay('none')} onPick={(source) => void auth.pickImage(source)} />
+      <ImageSourceSheet
+        isOpen={overlay === 'pictureSource'}
+        onDismiss={() => setOverlay('none')}
+        onPick={(source) => void auth.pickImage(source)}
+      />
       <HelpSheet
         isOpen={overlay === 'support'}
         onDismiss={() => setOverlay('none')}
@@ -179,7 +203,13 @@ export default function ProfilePage() {
 
 const expertIdOf = (profile: JsonObject): number => (Number.isInteger(profile.id) ? (profile.id as number) : 0);
 
-function HeaderCard({ header, pictureUrl, completedJobs, onPicture, onEdit }: {
+function HeaderCard({
+  header,
+  pictureUrl,
+  completedJobs,
+  onPicture,
+  onEdit,
+}: {
   header: ReturnType<typeof profileHeader>;
   pictureUrl: string;
   completedJobs: number;
@@ -203,7 +233,9 @@ function HeaderCard({ header, pictureUrl, completedJobs, onPicture, onEdit }: {
       </div>
       <div className="profile-header-bottom">
         <StarRating rating={header.rating} />
-        <span className="profile-jobs text-body-medium" data-testid="completed-jobs">{'  ' + completedJobs + ' کار انجام شده  '}</span>
+        <span className="profile-jobs text-body-medium" data-testid="completed-jobs">
+          {'  ' + completedJobs + ' کار انجام شده  '}
+        </span>
       </div>
     </section>
   );

@@ -25,7 +25,8 @@ export function bidCard(bid: unknown): ReportCard | null {
     const b = objectAt(bid);
     const service = objectAt(objectAt(b.order).service);
     return {
-      title: 'مبلغ ' + doubleAmount(service.commission) + ' ریال بابت ارسال پیشنهاد برای "' + textOf(service.title) + '" از حساب شما کسر شد.',
+      title:
+        'مبلغ ' + doubleAmount(service.commission) + ' ریال بابت ارسال پیشنهاد برای "' + textOf(service.title) + '" از حساب شما کسر شد.',
       subtitle: 'تاریخ: ' + formatReportDate(textOf(b.created_at)),
     };
   } catch {

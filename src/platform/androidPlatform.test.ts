@@ -54,9 +54,12 @@ async function ordersLoadedWith(location: LocationPort) {
 describe('a plugin missing from the app', () => {
   it("falls back to the web view's own adapter with one log line each, and the orders still load", async () => {
     const { platform, log } = await androidPlatformWith({});
-    expect(
-      [platform.location, platform.share, platform.launcher, platform.sms].map((port) => port.constructor.name),
-    ).toStrictEqual(['WebLocation', 'WebShare', 'WebLauncher', 'WebOtpSms']);
+    expect([platform.location, platform.share, platform.launcher, platform.sms].map((port) => port.constructor.name)).toStrictEqual([
+      'WebLocation',
+      'WebShare',
+      'WebLauncher',
+      'WebOtpSms',
+    ]);
     expect(log.consoleLines).toStrictEqual([
       "Plugin SmsRetriever is not available: using the web view's own",
       "Plugin Browser, AppLauncher is not available: using the web view's own",
@@ -86,9 +89,12 @@ describe('the plugins the app carries', () => {
 
   it('are used without a log line, and the orders load at the native fix', async () => {
     const { platform, log, bridge } = await androidPlatformWith(allPlugins());
-    expect(
-      [platform.location, platform.share, platform.launcher, platform.sms].map((port) => port.constructor.name),
-    ).toStrictEqual(['AndroidLocation', 'AndroidShare', 'AndroidLauncher', 'AndroidSms']);
+    expect([platform.location, platform.share, platform.launcher, platform.sms].map((port) => port.constructor.name)).toStrictEqual([
+      'AndroidLocation',
+      'AndroidShare',
+      'AndroidLauncher',
+      'AndroidSms',
+    ]);
     expect(log.consoleLines).toStrictEqual([]);
     expect((await ordersLoadedWith(platform.location)).url).toBe('https://api.example.test/api/expert/order?lat=35.6892&long=51.389');
     expect(bridge.callsOf('Geolocation')).toStrictEqual(['checkPermissions', 'getCurrentPosition']);
@@ -136,7 +142,11 @@ describe('the SMS code reader on Android', () => {
     return { reader: new SmsCodeReader(new AndroidSms()), bridge };
   }
 
-  const working: NativePlugin = { getAppSignature: () => ({ hash: 'Ab3dE5gH9kL' }), startListening: () => undefined, stopListening: () => undefined };
+  const working: NativePlugin = {
+    getAppSignature: () => ({ hash: 'Ab3dE5gH9kL' }),
+    startListening: () => undefined,
+    stopListening: () => undefined,
+  };
 
   it('hands the code of one SMS to the listener, then removes its listener and stops the retriever', async () => {
     const { reader, bridge } = await readerOn(working);
@@ -150,11 +160,24 @@ describe('the SMS code reader on Android', () => {
 
     stop();
     await vi.waitFor(() => expect(bridge.listenerCount('SmsRetriever', 'smsReceived')).toBe(0));
-    expect(bridge.callsOf('SmsRetriever')).toStrictEqual(['addListener', 'startListening', 'getAppSignature', 'stopListening', 'removeListener']);
+    expect(bridge.callsOf('SmsRetriever')).toStrictEqual([
+      'addListener',
+      'startListening',
+      'getAppSignature',
+      'stopListening',
+      'removeListener',
+    ]);
   });
 
   it.each([
-    ['without Play services', { ...working, startListening: () => Promise.reject(new Error('API unavailable')), stopListening: () => Promise.reject(new Error('not started')) }],
+    [
+      'without Play services',
+      {
+        ...working,
+        startListening: () => Promise.reject(new Error('API unavailable')),
+        stopListening: () => Promise.reject(new Error('not started')),
+      },
+    ],
     ['missing from the app', undefined],
   ])('ends cleanly %s: no code, no unhandled rejection', async (_name, plugin) => {
     const unhandled: unknown[] = [];
@@ -187,7 +210,11 @@ describe('push on Android', () => {
     bridge.install();
     const { AndroidMessaging, AndroidNotifier } = await import('./push/android');
     const { NotificationService } = await import('../service/notification_service');
-    await new NotificationService({ messaging: new AndroidMessaging(), notifier: new AndroidNotifier(), log: new RecordingLog() }).initialize();
+    await new NotificationService({
+      messaging: new AndroidMessaging(),
+      notifier: new AndroidNotifier(),
+      log: new RecordingLog(),
+    }).initialize();
 
     const channels = bridge.calls.filter((call) => call.method === 'createChannel');
     expect(channels).toStrictEqual([

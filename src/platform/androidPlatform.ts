@@ -40,14 +40,34 @@ export function createAndroidPlatform(config: AppConfigValues, log: Log): Platfo
     messaging: new AndroidMessaging(),
     notifier: new AndroidNotifier(),
     appInfo: new AndroidAppInfo(),
-    sms: nativeOrWeb(['SmsRetriever'], () => new AndroidSms(), () => new WebOtpSms(), log),
+    sms: nativeOrWeb(
+      ['SmsRetriever'],
+      () => new AndroidSms(),
+      () => new WebOtpSms(),
+      log,
+    ),
     // The web view records with getUserMedia and compresses with WebCodecs.
     camera: new WebCamera(),
     videoCompressor: new WebVideoCompressor(),
-    launcher: nativeOrWeb(['Browser', 'AppLauncher'], () => new AndroidLauncher(ownSites), () => new WebLauncher(), log),
-    location: nativeOrWeb(['Geolocation'], () => new AndroidLocation(), () => new WebLocation(), log),
+    launcher: nativeOrWeb(
+      ['Browser', 'AppLauncher'],
+      () => new AndroidLauncher(ownSites),
+      () => new WebLauncher(),
+      log,
+    ),
+    location: nativeOrWeb(
+      ['Geolocation'],
+      () => new AndroidLocation(),
+      () => new WebLocation(),
+      log,
+    ),
     // The web view's file chooser offers the gallery and the camera; cropping and compression run in the page.
     images: new WebImages(),
-    share: nativeOrWeb(['Share'], () => new AndroidShare(), () => new WebShare(), log),
+    share: nativeOrWeb(
+      ['Share'],
+      () => new AndroidShare(),
+      () => new WebShare(),
+      log,
+    ),
   };
 }

@@ -45,7 +45,9 @@ function readTree(): AndroidTree {
   const lockVersions: Record<string, string | undefined> = {};
   for (const [path, entry] of Object.entries(lock.packages)) lockVersions[path.replace(/^node_modules\//, '')] = entry.version;
   return {
-    sources: filesUnder('src', /\.tsx?$/).filter((file) => !/\.test\.tsx?$|[\\/]testing[\\/]/.test(file)).map((file) => read(file)),
+    sources: filesUnder('src', /\.tsx?$/)
+      .filter((file) => !/\.test\.tsx?$|[\\/]testing[\\/]/.test(file))
+      .map((file) => read(file)),
     settingsGradle: read('android/capacitor.settings.gradle'),
     buildGradle: read('android/app/capacitor.build.gradle'),
     mainActivity: appClasses.MainActivity,

@@ -40,8 +40,7 @@ export class CapacitorBridgeStandIn {
             { name: 'removeListener', rtype: 'promise' },
           ],
         })),
-        nativePromise: (plugin: string, method: string, options: Record<string, unknown> = {}) =>
-          this.#answer(plugin, method, options),
+        nativePromise: (plugin: string, method: string, options: Record<string, unknown> = {}) => this.#answer(plugin, method, options),
         nativeCallback: (plugin: string, method: string, options: { eventName: string }, callback: Listener['callback']) => {
           this.calls.push({ plugin, method, options });
           const id = String(this.#nextId++);

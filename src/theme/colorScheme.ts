@@ -32,7 +32,9 @@ function rgb(hex: string): string {
 function shade(hex: string, towards: number, amount: number): string {
   const n = parseInt(hex.slice(1), 16);
   const mix = (c: number) => Math.round(c + (towards - c) * amount);
-  const r = mix((n >> 16) & 255), g = mix((n >> 8) & 255), b = mix(n & 255);
+  const r = mix((n >> 16) & 255),
+    g = mix((n >> 8) & 255),
+    b = mix(n & 255);
   return '#' + ((r << 16) | (g << 8) | b).toString(16).padStart(6, '0');
 }
 

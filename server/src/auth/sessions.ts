@@ -14,7 +14,12 @@ export const sha256 = (text: string): string => createHash('sha256').update(text
 export function createSession(db: Db, expertId: number, now: Clock): string {
   const token = randomBytes(32).toString('base64url');
   const at = now();
-  db.prepare('INSERT INTO sessions (token_hash, expert_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(sha256(token), expertId, at, at);
+  db.prepare('INSERT INTO sessions (token_hash, expert_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
+    sha256(token),
+    expertId,
+    at,
+    at,
+  );
   return token;
 }
 

@@ -45,8 +45,8 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
     app.db.prepare<[string], { id: number }>('SELECT id FROM experts WHERE phone_number = ?').get(phone);
 
   /** Sends a code unless `refusal` gives a reason; sign-in and sign-up code requests differ only there. */
-  const sendCode = (purpose: CodePurpose, refusal: (phone: string) => string | undefined) =>
-    async (request: { body: PhoneBody }, reply: FastifyReply) => {
+  const sendCode =
+    (purpose: CodePurpose, refusal: (phone: string) => string | undefined) => async (request: { body: PhoneBody }, reply: FastifyReply) => {
       const phone = mobileNumber(request.body.login_id);
       if (!phone) return { msg: TEXTS.badPhone };
       const refused = refusal(phone);
@@ -60,11 +60,17 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
   const codeRequest = { schema: { body: PHONE_BODY }, config: app.addressLimits.route('codeRequests') };
   const codeCheck = app.addressLimits.route('codeChecks');
 
-  app.post<{ Body: PhoneBody }>('/login', codeRequest,
-    sendCode('login', (phone) => (expertWithPhone(phone) ? undefined : TEXTS.unknownPhone)));
+  app.post<{ Body: PhoneBody }>(
+    '/login',
+    codeRequest,
+    sendCode('login', (phone) => (expertWithPhone(phone) ? undefined : TEXTS.unknownPhone)),
+  );
 
-  app.post<{ Body: PhoneBody }>('/rigister', codeRequest,
-    sendCode('register', (phone) => (expertWithPhone(phone) ? TEXTS.takenPhone : undefined)));
+  app.post<{ Body: PhoneBody }>(
+    '/rigister',
+    codeRequest,
+    sendCode('register', (phone) => (expertWithPhone(phone) ? TEXTS.takenPhone : undefined)),
+  );
 
   app.post<{ Body: CodeBody }>('/otp_login', { schema: { body: CODE_BODY }, config: codeCheck }, async (request) => {
     const phone = mobileNumber(request.body.login_id);
@@ -85,12 +91,17 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
       birth_date: latinDigits(body.birth_date.trim()),
     };
     // The details are checked before the code, so that a typo costs no attempt.
-    const refusal = !phone ? TEXTS.badPhone
-      : expertWithPhone(phone) ? TEXTS.takenPhone
-      : !person.first_name || !person.last_name ? TEXTS.missingName
-      : !isNationalId(person.national_id) ? TEXTS.badNationalId
-      : !JALALI_BIRTH_DATE.test(person.birth_date) ? TEXTS.badBirthDate
-      : undefined;
+    const refusal = !phone
+      ? TEXTS.badPhone
+      : expertWithPhone(phone)
+        ? TEXTS.takenPhone
+        : !person.first_name || !person.last_name
+          ? TEXTS.missingName
+          : !isNationalId(person.national_id)
+            ? TEXTS.badNationalId
+            : !JALALI_BIRTH_DATE.test(person.birth_date)
+              ? TEXTS.badBirthDate
+              : undefined;
     if (refusal) return reply.code(422).send({ message: refusal });
     const check = checkCode(app.db, app.now, phone!, 'register', latinDigits(body.otp));
     if (check !== 'valid') return { message: CODE_ANSWERS[check] };

@@ -31,7 +31,10 @@ export async function conversationDevRoutes(app: FastifyInstance): Promise<void>
       const conversationId = conversationBetween(app.db, expert_id, customer_id, app.now());
       const messageId = addMessage(app.db, conversationId, 'user', message, app.now());
       const { name } = app.db.prepare<[number], { name: string }>('SELECT name FROM customers WHERE id = ?').get(customer_id)!;
-      const delivered = app.push.toExpert(expert_id, visibleMessage({ type: 'message', conversation_id: String(conversationId) }, name, message));
+      const delivered = app.push.toExpert(
+        expert_id,
+        visibleMessage({ type: 'message', conversation_id: String(conversationId) }, name, message),
+      );
       return { conversation_id: conversationId, message_id: messageId, delivered };
     },
   );

@@ -8,7 +8,10 @@ type ConversationRow = { id: number; customer_id: number; name: string; picture:
 const customerOf = (row: ConversationRow) => ({ id: row.customer_id, name: row.name, picture: row.picture });
 
 function messagesOf(db: Db, conversationId: number) {
-  return prepared<[number], MessageRow>(db, 'SELECT id, sender_type, message, seen, created_at FROM messages WHERE conversation_id = ? ORDER BY id')
+  return prepared<[number], MessageRow>(
+    db,
+    'SELECT id, sender_type, message, seen, created_at FROM messages WHERE conversation_id = ? ORDER BY id',
+  )
     .all(conversationId)
     .map((m) => ({ ...m, seen: Boolean(m.seen), created_at: isoTime(m.created_at) }));
 }
@@ -117,5 +120,7 @@ export function block(db: Db, expertId: number, customerId: number, by: 'expert'
 }
 
 export function unblock(db: Db, expertId: number, customerId: number, by: 'expert' | 'user'): boolean {
-  return db.prepare('DELETE FROM blocks WHERE expert_id = ? AND customer_id = ? AND blocked_by = ?').run(expertId, customerId, by).changes > 0;
+  return (
+    db.prepare('DELETE FROM blocks WHERE expert_id = ? AND customer_id = ? AND blocked_by = ?').run(expertId, customerId, by).changes > 0
+  );
 }

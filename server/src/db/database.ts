@@ -16,9 +16,7 @@ export function openDatabase(file: string, now: Clock): Db {
 
 /** Drops every table and seeds afresh, keeping the same connection for everyone holding it. */
 export function resetDatabase(db: Db, now: Clock): void {
-  const tables = db
-    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .all();
+  const tables = db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all();
   // Foreign keys cannot be switched inside a transaction, and drop order would matter with them on.
   db.pragma('foreign_keys = OFF');
   try {

@@ -28,7 +28,8 @@ function refusalOf(request: FastifyRequest): DevRefusal | undefined {
   const host = request.headers.host;
   if (!isLoopbackHost(host)) return { status: 403, message: 'Development helpers answer only for this machine.' };
   const origin = request.headers.origin;
-  if (origin !== undefined && origin !== `http://${host}`) return { status: 403, message: 'Development helpers answer only pages of this server.' };
+  if (origin !== undefined && origin !== `http://${host}`)
+    return { status: 403, message: 'Development helpers answer only pages of this server.' };
   if (request.method === 'POST' && !/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
     return { status: 415, message: 'Development helpers take JSON bodies.' };
   }

@@ -15,8 +15,10 @@ const MAX_FILES = 10;
 
 type Destination = (app: FastifyInstance, expertId: number, path: string) => void;
 
-const addDocument = (kind: 'onboarding' | 'blue_tick'): Destination => (app, expertId, path) =>
-  app.db.prepare('INSERT INTO documents (expert_id, kind, path, created_at) VALUES (?, ?, ?, ?)').run(expertId, kind, path, app.now());
+const addDocument =
+  (kind: 'onboarding' | 'blue_tick'): Destination =>
+  (app, expertId, path) =>
+    app.db.prepare('INSERT INTO documents (expert_id, kind, path, created_at) VALUES (?, ?, ?, ?)').run(expertId, kind, path, app.now());
 
 /** The picture uploads: which field each takes and where its files end up in the profile. */
 const UPLOADS: { url: string; field: string; folder: string; store: Destination }[] = [
@@ -60,7 +62,9 @@ export async function pictureUploads(app: FastifyInstance): Promise<void> {
         for (const bytes of pictures) {
           // Unguessable names: the pictures are shown by address, without the token.
           const path = `storage/${folder}/${randomBytes(16).toString('hex')}.${fileKindOf(bytes)}`;
-          app.db.prepare('INSERT INTO uploaded_files (path, expert_id, bytes, created_at) VALUES (?, ?, ?, ?)').run(path, request.expertId, bytes, app.now());
+          app.db
+            .prepare('INSERT INTO uploaded_files (path, expert_id, bytes, created_at) VALUES (?, ?, ?, ?)')
+            .run(path, request.expertId, bytes, app.now());
           store(app, request.expertId, path);
         }
       })();

@@ -3,13 +3,35 @@ import type { Db } from '../db/database.ts';
 import { servicesOfExpert } from '../catalogue/serviceObjects.ts';
 
 type ExpertRow = {
-  id: number; first_name: string; last_name: string; phone_number: string; national_id: string; birth_date: string;
-  type: string | null; company_name: string | null; registration_number: string | null;
-  province: string; city: string; address: string; about_me: string | null; guarantee: string | null;
-  lat: number; lng: number; profile_image: string; video: string | null;
-  is_active: number; blue_tick: number; is_blue_tick_request: number; notification: number; sms_notification: number;
-  telegram_link: string | null; whatsapp_link: string | null; website_link: string | null; eitaa_link: string | null;
-  wallet_balance: number; created_at: number;
+  id: number;
+  first_name: string;
+  last_name: string;
+  phone_number: string;
+  national_id: string;
+  birth_date: string;
+  type: string | null;
+  company_name: string | null;
+  registration_number: string | null;
+  province: string;
+  city: string;
+  address: string;
+  about_me: string | null;
+  guarantee: string | null;
+  lat: number;
+  lng: number;
+  profile_image: string;
+  video: string | null;
+  is_active: number;
+  blue_tick: number;
+  is_blue_tick_request: number;
+  notification: number;
+  sms_notification: number;
+  telegram_link: string | null;
+  whatsapp_link: string | null;
+  website_link: string | null;
+  eitaa_link: string | null;
+  wallet_balance: number;
+  created_at: number;
 };
 
 export type Profile = NonNullable<ReturnType<typeof profileOf>>;
@@ -27,7 +49,8 @@ export function profileOf(db: Db, expertId: number) {
     )
     .get(expertId);
   if (!expert) return undefined;
-  const { lat, lng, wallet_balance, created_at, is_active, blue_tick, is_blue_tick_request, notification, sms_notification, ...texts } = expert;
+  const { lat, lng, wallet_balance, created_at, is_active, blue_tick, is_blue_tick_request, notification, sms_notification, ...texts } =
+    expert;
   const reviews = reviewsOf(db, expertId);
   return {
     ...texts,
@@ -62,8 +85,16 @@ function documentsOf(db: Db, expertId: number, kind: 'onboarding' | 'blue_tick')
 
 function reviewsOf(db: Db, expertId: number) {
   type Row = {
-    id: number; rating: number; comment: string | null; is_active: number; created_at: number;
-    customer_id: number; customer_name: string; order_id: number; service_id: number; service_title: string;
+    id: number;
+    rating: number;
+    comment: string | null;
+    is_active: number;
+    created_at: number;
+    customer_id: number;
+    customer_name: string;
+    order_id: number;
+    service_id: number;
+    service_title: string;
   };
   return db
     .prepare<[number], Row>(
@@ -88,8 +119,17 @@ function reviewsOf(db: Db, expertId: number) {
 /** Newest first; "commission" is what this bid cost the wallet. */
 function bidsOf(db: Db, expertId: number) {
   type Row = {
-    id: number; order_id: number; proposed_price: number; description: string; commission: number; status: string;
-    created_at: number; type_id: number; type_name: string; service_id: number; service_title: string;
+    id: number;
+    order_id: number;
+    proposed_price: number;
+    description: string;
+    commission: number;
+    status: string;
+    created_at: number;
+    type_id: number;
+    type_name: string;
+    service_id: number;
+    service_title: string;
   };
   return db
     .prepare<[number], Row>(

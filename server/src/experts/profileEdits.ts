@@ -16,13 +16,21 @@ const TEXTS = {
 } as const;
 
 type Check = (value: unknown) => boolean;
-const shortText = (max: number): Check => (v) => typeof v === 'string' && v.length <= max;
-const nullableText = (max: number): Check => (v) => v === null || shortText(max)(v);
+const shortText =
+  (max: number): Check =>
+  (v) =>
+    typeof v === 'string' && v.length <= max;
+const nullableText =
+  (max: number): Check =>
+  (v) =>
+    v === null || shortText(max)(v);
 const flag: Check = (v) => typeof v === 'boolean';
-const coordinate = (limit: number): Check => (v) => {
-  const n = typeof v === 'string' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) && Math.abs(n) <= limit;
-};
+const coordinate =
+  (limit: number): Check =>
+  (v) => {
+    const n = typeof v === 'string' ? Number(v) : v;
+    return typeof n === 'number' && Number.isFinite(n) && Math.abs(n) <= limit;
+  };
 
 /** The profile keys an expert may change, each with its check and the column it lands in. */
 const EDITABLE: Record<string, { check: Check; column: string; store?: (v: unknown) => unknown }> = {
@@ -45,8 +53,7 @@ const EDITABLE: Record<string, { check: Check; column: string; store?: (v: unkno
   is_blue_tick_request: { check: flag, column: 'is_blue_tick_request', store: Number },
 };
 
-const isServiceList = (v: unknown): v is number[] =>
-  Array.isArray(v) && v.length <= 50 && v.every((id) => Number.isInteger(id));
+const isServiceList = (v: unknown): v is number[] => Array.isArray(v) && v.length <= 50 && v.every((id) => Number.isInteger(id));
 
 function replaceServices(db: Db, expertId: number, ids: number[]): boolean {
   const known = db.prepare<[number], { id: number }>('SELECT id FROM services WHERE id = ?');
@@ -99,7 +106,8 @@ export async function profileEdits(app: FastifyInstance): Promise<void> {
     const path = `storage/videos/${randomBytes(16).toString('hex')}.${fileKindOf(bytes!)}`;
     app.db.transaction(() => {
       app.db.prepare('DELETE FROM uploaded_files WHERE path = (SELECT video FROM experts WHERE id = ?)').run(request.expertId);
-      app.db.prepare('INSERT INTO uploaded_files (path, expert_id, bytes, created_at) VALUES (?, ?, ?, ?)')
+      app.db
+        .prepare('INSERT INTO uploaded_files (path, expert_id, bytes, created_at) VALUES (?, ?, ?, ?)')
         .run(path, request.expertId, bytes, app.now());
       app.db.prepare('UPDATE experts SET video = ? WHERE id = ?').run(path, request.expertId);
     })();

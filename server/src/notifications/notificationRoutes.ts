@@ -4,7 +4,13 @@ import { isoTime } from '../clock.ts';
 
 type Row = { id: number; title: string; message: string; seen: number; created_at: number };
 
-const toObject = ({ id, title, message, seen, created_at }: Row) => ({ id, title, message, seen: seen === 1, created_at: isoTime(created_at) });
+const toObject = ({ id, title, message, seen, created_at }: Row) => ({
+  id,
+  title,
+  message,
+  seen: seen === 1,
+  created_at: isoTime(created_at),
+});
 
 /** Stores a notification for the expert's inbox. */
 export function addNotification(db: Db, expertId: number, title: string, message: string, now: number): void {
@@ -19,7 +25,9 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       if (request.query.seen) app.db.prepare('UPDATE notifications SET seen = 1 WHERE expert_id = ?').run(request.expertId);
       const rows = app.db
-        .prepare<[number], Row>('SELECT id, title, message, seen, created_at FROM notifications WHERE expert_id = ? ORDER BY created_at DESC, id DESC')
+        .prepare<[number], Row>(
+          'SELECT id, title, message, seen, created_at FROM notifications WHERE expert_id = ? ORDER BY created_at DESC, id DESC',
+        )
         .all(request.expertId);
       const notif = rows.map(toObject);
       return { notif, noseen: notif.filter((n) => !n.seen) };

@@ -10,8 +10,17 @@ const TEHRAN_OFFSET = 3.5 * 3_600_000; // Iran keeps +03:30 all year.
 const BID_STATUS = { pending: '1', rejected: '2', accepted: '3' } as const;
 
 type OrderRow = {
-  id: number; customer_id: number; service_id: number; city: string; lat: number; lng: number; starts_at: number;
-  description: string | null; status: string; customer_name: string; customer_phone: string;
+  id: number;
+  customer_id: number;
+  service_id: number;
+  city: string;
+  lat: number;
+  lng: number;
+  starts_at: number;
+  description: string | null;
+  status: string;
+  customer_name: string;
+  customer_phone: string;
 };
 type OwnBid = { description: string; proposed_price: number; status: keyof typeof BID_STATUS; created_at: number };
 
@@ -28,7 +37,10 @@ export function tehranStart(startsAt: number): { completion_date: string; comple
 }
 
 function serviceObject(db: Db, serviceId: number): ServiceObject {
-  const service = prepared<[number], { id: number; title: string; commission: number }>(db, 'SELECT id, title, commission FROM services WHERE id = ?').get(serviceId)!;
+  const service = prepared<[number], { id: number; title: string; commission: number }>(
+    db,
+    'SELECT id, title, commission FROM services WHERE id = ?',
+  ).get(serviceId)!;
   const proposal_types = prepared<[number], { id: number; name: string }>(
     db,
     `SELECT p.id, p.name FROM service_proposal_types sp JOIN proposal_types p ON p.id = sp.proposal_type_id
@@ -48,7 +60,10 @@ export function orderObject(db: Db, orderId: number, expertId: number) {
               c.name AS customer_name, c.phone_number AS customer_phone
        FROM orders o JOIN customers c ON c.id = o.customer_id WHERE o.id = ?`,
   ).get(orderId)!;
-  const bid = prepared<[number, number], OwnBid>(db, 'SELECT description, proposed_price, status, created_at FROM bids WHERE order_id = ? AND expert_id = ?').get(orderId, expertId);
+  const bid = prepared<[number, number], OwnBid>(
+    db,
+    'SELECT description, proposed_price, status, created_at FROM bids WHERE order_id = ? AND expert_id = ?',
+  ).get(orderId, expertId);
   const bidsCount = prepared<[number], { n: number }>(db, 'SELECT COUNT(*) AS n FROM bids WHERE order_id = ?').get(orderId)!.n;
   const answers = prepared<[number], { question: string; answer: string }>(
     db,

@@ -57,19 +57,25 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
         .get(orderId);
       if (!order) return refuse(404, TEXTS.noOrder);
       if (order.status !== 'open' || order.starts_at <= app.now()) return refuse(422, TEXTS.closed);
-      const expert = app.db.prepare<[number], { is_active: number; wallet_balance: number }>('SELECT is_active, wallet_balance FROM experts WHERE id = ?').get(expertId)!;
+      const expert = app.db
+        .prepare<[number], { is_active: number; wallet_balance: number }>('SELECT is_active, wallet_balance FROM experts WHERE id = ?')
+        .get(expertId)!;
       if (!expert.is_active) return refuse(403, TEXTS.inactive);
       const offers = app.db.prepare('SELECT 1 FROM expert_services WHERE expert_id = ? AND service_id = ?').get(expertId, order.service_id);
       if (!offers) return refuse(403, TEXTS.notYourService);
       if (app.db.prepare('SELECT 1 FROM bids WHERE order_id = ? AND expert_id = ?').get(orderId, expertId)) return refuse(409, TEXTS.twice);
-      const allowed = app.db.prepare('SELECT 1 FROM service_proposal_types WHERE service_id = ? AND proposal_type_id = ?').get(order.service_id, proposal_type_id);
+      const allowed = app.db
+        .prepare('SELECT 1 FROM service_proposal_types WHERE service_id = ? AND proposal_type_id = ?')
+        .get(order.service_id, proposal_type_id);
       if (!allowed) return refuse(422, TEXTS.badType);
       if (expert.wallet_balance < order.commission) return refuse(402, TEXTS.lowBalance);
       app.db.transaction(() => {
-        app.db.prepare(
-          `INSERT INTO bids (order_id, expert_id, proposal_type_id, proposed_price, description, commission, created_at)
+        app.db
+          .prepare(
+            `INSERT INTO bids (order_id, expert_id, proposal_type_id, proposed_price, description, commission, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(orderId, expertId, proposal_type_id, proposed_price, description, order.commission, app.now());
+          )
+          .run(orderId, expertId, proposal_type_id, proposed_price, description, order.commission, app.now());
         app.db.prepare('UPDATE experts SET wallet_balance = wallet_balance - ? WHERE id = ?').run(order.commission, expertId);
       })();
       return reply.code(201).send({ message: TEXTS.bidSent, order: orderObject(app.db, orderId, expertId) });

@@ -6,8 +6,10 @@ const PHONE_QUERY = { type: 'object', properties: { phone: { type: 'string', min
 /** The SMS inbox of the development phone: what the server sent, newest first, and a live feed. */
 export async function smsRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { phone?: string } }>('/sms', { schema: { querystring: PHONE_QUERY } }, async (request) =>
-    app.sms.list(request.query.phone));
+    app.sms.list(request.query.phone),
+  );
 
   app.get<{ Querystring: { phone?: string } }>('/sms/stream', { schema: { querystring: PHONE_QUERY } }, async (request, reply) =>
-    streamEvents(reply, (send) => app.sms.subscribe(request.query.phone, send)));
+    streamEvents(reply, (send) => app.sms.subscribe(request.query.phone, send)),
+  );
 }

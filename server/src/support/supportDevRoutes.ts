@@ -10,12 +10,19 @@ const ANSWER_SCHEMA = {
 
 /** The support team's side: answering an expert. */
 export async function supportDevRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: { expert_id: number; message: string } }>('/support-message', { schema: { body: ANSWER_SCHEMA } }, async (request, reply) => {
-    const { expert_id, message } = request.body;
-    if (!app.db.prepare('SELECT 1 FROM experts WHERE id = ?').get(expert_id)) return reply.code(404).send({ message: 'No such expert.' });
-    const conversationId = supportConversationOf(app.db, expert_id, app.now());
-    const messageId = addSupportMessage(app.db, conversationId, 'support', message, app.now());
-    const delivered = app.push.toExpert(expert_id, visibleMessage({ type: 'support', conversation_id: String(conversationId) }, 'پشتیبانی', message));
-    return { conversation_id: conversationId, message_id: messageId, delivered };
-  });
+  app.post<{ Body: { expert_id: number; message: string } }>(
+    '/support-message',
+    { schema: { body: ANSWER_SCHEMA } },
+    async (request, reply) => {
+      const { expert_id, message } = request.body;
+      if (!app.db.prepare('SELECT 1 FROM experts WHERE id = ?').get(expert_id)) return reply.code(404).send({ message: 'No such expert.' });
+      const conversationId = supportConversationOf(app.db, expert_id, app.now());
+      const messageId = addSupportMessage(app.db, conversationId, 'support', message, app.now());
+      const delivered = app.push.toExpert(
+        expert_id,
+        visibleMessage({ type: 'support', conversation_id: String(conversationId) }, 'پشتیبانی', message),
+      );
+      return { conversation_id: conversationId, message_id: messageId, delivered };
+    },
+  );
 }

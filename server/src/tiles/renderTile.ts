@@ -11,10 +11,15 @@ const PARK: Rgb = [205, 232, 186];
 const WATER: Rgb = [170, 211, 223];
 
 type RoadClass = {
-  level: number; minZoom: number; width: number; growth: number; maxWidth: number;
+  level: number;
+  minZoom: number;
+  width: number;
+  growth: number;
+  maxWidth: number;
   /** Share of the class's roads left out, so the grid does not look ruled. */
   skip: number;
-  fill: Rgb; casing: Rgb;
+  fill: Rgb;
+  casing: Rgb;
 };
 
 /**

@@ -2,7 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { fileKindOf, type FileKind } from './uploadPolicy.ts';
 
 const MEDIA_TYPE: Record<FileKind, string> = {
-  jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', mp4: 'video/mp4', webm: 'video/webm',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  webm: 'video/webm',
 };
 
 /** The files experts sent, at the address the profile gives for them. */
@@ -15,6 +19,9 @@ export async function storedFiles(app: FastifyInstance): Promise<void> {
       reply.callNotFound();
       return reply;
     }
-    return reply.type(MEDIA_TYPE[fileKindOf(row.bytes) ?? 'jpeg']).header('x-content-type-options', 'nosniff').send(row.bytes);
+    return reply
+      .type(MEDIA_TYPE[fileKindOf(row.bytes) ?? 'jpeg'])
+      .header('x-content-type-options', 'nosniff')
+      .send(row.bytes);
   });
 }

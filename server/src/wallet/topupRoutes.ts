@@ -82,7 +82,9 @@ export async function topupRoutes(app: FastifyInstance): Promise<void> {
     if (amount === undefined) return html(reply, 422, paymentRefused(REFUSALS.amount));
     const formHash = sha256(body.form_token ?? '');
     const outcome = app.db.transaction((): { refused: 'form' | 'paid' } | { reference: string } => {
-      const form = app.db.prepare<[string], FormRow>('SELECT expert_id, amount, expires_at, paid FROM topup_forms WHERE token_hash = ?').get(formHash);
+      const form = app.db
+        .prepare<[string], FormRow>('SELECT expert_id, amount, expires_at, paid FROM topup_forms WHERE token_hash = ?')
+        .get(formHash);
       if (!form || form.expert_id !== expert.id || form.amount !== amount || form.expires_at <= app.now()) return { refused: 'form' };
       if (form.paid) return { refused: 'paid' };
       app.db.prepare('UPDATE topup_forms SET paid = 1 WHERE token_hash = ?').run(formHash);

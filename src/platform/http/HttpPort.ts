@@ -9,9 +9,7 @@ export interface HttpFilePart {
   bytes: Uint8Array;
 }
 
-export type HttpBody =
-  | { kind: 'text'; text: string }
-  | { kind: 'multipart'; parts: HttpFilePart[] };
+export type HttpBody = { kind: 'text'; text: string } | { kind: 'multipart'; parts: HttpFilePart[] };
 
 export interface HttpRequest {
   method: 'GET' | 'POST';

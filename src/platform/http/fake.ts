@@ -1,8 +1,6 @@
 import { type HttpPort, type HttpRequest, type HttpResponse, TransportError } from './HttpPort';
 
-export type ScriptedAnswer =
-  | { status: number; json?: unknown; text?: string; contentType?: string }
-  | { fail: string };
+export type ScriptedAnswer = { status: number; json?: unknown; text?: string; contentType?: string } | { fail: string };
 
 /** Answers requests from a script (by method and URL) and records every request. */
 export class FakeHttp implements HttpPort {

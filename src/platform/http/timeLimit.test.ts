@@ -20,7 +20,10 @@ const upload: HttpRequest = {
   method: 'POST',
   url: 'https://api.test/api/expert/upload',
   headers: { 'Content-Type': 'multipart/form-data' },
-  body: { kind: 'multipart', parts: [{ field: 'video', fileName: 'v.mp4', contentType: 'application/octet-stream', bytes: new Uint8Array([1]) }] },
+  body: {
+    kind: 'multipart',
+    parts: [{ field: 'video', fileName: 'v.mp4', contentType: 'application/octet-stream', bytes: new Uint8Array([1]) }],
+  },
 };
 
 const adapters: [string, () => HttpPort][] = [

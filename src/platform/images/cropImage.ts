@@ -44,7 +44,14 @@ export async function cropImage(image: ImageFile, settings: CropSettings): Promi
   overlay.append(bar, stage);
   let cropper: Cropper | undefined;
   // In place before the cropper measures its stage, which the row shortens.
-  if (!settings.hideBottomControls) overlay.append(ratioChoices(() => cropper, settings.ratios, () => picture.naturalWidth / picture.naturalHeight));
+  if (!settings.hideBottomControls)
+    overlay.append(
+      ratioChoices(
+        () => cropper,
+        settings.ratios,
+        () => picture.naturalWidth / picture.naturalHeight,
+      ),
+    );
   document.body.append(overlay);
 
   return new Promise((resolve) => {
@@ -64,11 +71,9 @@ export async function cropImage(image: ImageFile, settings: CropSettings): Promi
       done.disabled = false;
       done.onclick = () => {
         done.disabled = true;
-        instance.getCroppedCanvas().toBlob(
-          (blob) => void (blob ? imageFileOf(blob).then(finish) : finish(null)),
-          'image/jpeg',
-          OUTPUT_QUALITY,
-        );
+        instance
+          .getCroppedCanvas()
+          .toBlob((blob) => void (blob ? imageFileOf(blob).then(finish) : finish(null)), 'image/jpeg', OUTPUT_QUALITY);
       };
     };
     const instance: Cropper = new CropperJs(picture, { viewMode: 1, autoCropArea: 1, background: false, ready: () => ready(instance) });

@@ -94,7 +94,9 @@ export default function LoginPage() {
                 onIonInput={(e) => setCode(digitsOnly(String(e.detail.value ?? ''), 5))}
               />
               {countdown.canResend ? (
-                <IonButton className="login-resend" onClick={resendCode}>ارسال مجدد کد</IonButton>
+                <IonButton className="login-resend" onClick={resendCode}>
+                  ارسال مجدد کد
+                </IonButton>
               ) : (
                 <p className="login-countdown text-body-large">{'زمان باقیمانده: ' + timeDisplay(countdown.secondsLeft)}</p>
               )}

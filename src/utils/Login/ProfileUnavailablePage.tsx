@@ -21,8 +21,12 @@ export default function ProfileUnavailablePage() {
             <LoadingDots size={50} />
           ) : (
             <>
-              <IonButton expand="block" onClick={() => void auth.checkToken()}>تلاش دوباره</IonButton>
-              <IonButton expand="block" fill="outline" onClick={() => void auth.logout()}>ورود دوباره</IonButton>
+              <IonButton expand="block" onClick={() => void auth.checkToken()}>
+                تلاش دوباره
+              </IonButton>
+              <IonButton expand="block" fill="outline" onClick={() => void auth.logout()}>
+                ورود دوباره
+              </IonButton>
             </>
           )}
         </div>

@@ -30,11 +30,9 @@ export default function Blockedexperts() {
         </div>
       ) : (
         <IonContent>
-          {cards.length === 0 ? (
-            fetched && <div className="blocked-empty text-body-large">هیچ کاربری بلاک نشده است</div>
-          ) : (
-            cards.map((card, i) => <BlockedCard key={card.userId ?? `entry-${i}`} card={card} controller={controller} />)
-          )}
+          {cards.length === 0
+            ? fetched && <div className="blocked-empty text-body-large">هیچ کاربری بلاک نشده است</div>
+            : cards.map((card, i) => <BlockedCard key={card.userId ?? `entry-${i}`} card={card} controller={controller} />)}
         </IonContent>
       )}
     </IonPage>

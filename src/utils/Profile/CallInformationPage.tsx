@@ -30,7 +30,13 @@ export default function CallInformationPage({ telegramLink, whatsappLink, websit
     <EditorPage title="اطلاعات تماس" onSave={() => void save()}>
       <div className="editor-card">
         {CONTACT_FIELDS(domainOf(shell.config.webSiteRoot)).map(({ field, label, hint }) => (
-          <TextField key={field} label={label} helperText={hint} value={links[field]} onChange={(text) => setLinks({ ...links, [field]: text })} />
+          <TextField
+            key={field}
+            label={label}
+            helperText={hint}
+            value={links[field]}
+            onChange={(text) => setLinks({ ...links, [field]: text })}
+          />
         ))}
       </div>
     </EditorPage>

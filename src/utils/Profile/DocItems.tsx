@@ -26,7 +26,17 @@ function SlotTileView({ label, file, onTap }: { label: string; file?: { path: st
 }
 
 /** The company fields, then the slot tiles of the chosen type; nothing without a type. */
-export function DocItems({ plan, slots, onTap, company }: { plan?: SlotPlan; slots: Slots; onTap: (slot: number) => void; company: CompanyFields }) {
+export function DocItems({
+  plan,
+  slots,
+  onTap,
+  company,
+}: {
+  plan?: SlotPlan;
+  slots: Slots;
+  onTap: (slot: number) => void;
+  company: CompanyFields;
+}) {
   if (!plan) return null;
   return (
     <div className="doc-items">

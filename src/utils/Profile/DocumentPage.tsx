@@ -54,7 +54,8 @@ export default function DocumentPage({ type, companyName, registrationNumber }: 
       )}
       <p className="text-body-large">اگر مدرک و مستندات بیشتری مانند : کارت مهارت ، مدرک تحصیلی ، اجاره نامه و ... دارید بارگذاری کنید.</p>
       <p className="text-body-medium">
-        باگذاری این مدارک موجب گرفتن نشان آبی در ولماروش خواهد شد ، داشتن این نشان موجب افزایش درآمد شما و اطمینان بیشتر کاربران به شما خواهد بود.
+        باگذاری این مدارک موجب گرفتن نشان آبی در ولماروش خواهد شد ، داشتن این نشان موجب افزایش درآمد شما و اطمینان بیشتر کاربران به شما
+        خواهد بود.
       </p>
       <DocItems
         plan={planOf(PROFILE_SLOTS, selectedType)}

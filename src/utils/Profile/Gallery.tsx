@@ -17,9 +17,7 @@ interface GalleryItem {
 /** The profile's pictures that can be shown and deleted; a missing list is an empty gallery. */
 function galleryItems(gallery: unknown): GalleryItem[] {
   if (!Array.isArray(gallery)) return [];
-  return gallery.filter(
-    (item): item is GalleryItem => isJsonObject(item) && Number.isInteger(item.id) && typeof item.path === 'string',
-  );
+  return gallery.filter((item): item is GalleryItem => isJsonObject(item) && Number.isInteger(item.id) && typeof item.path === 'string');
 }
 
 /** Pictures of past work, shown to the customers who get the expert's proposals. */
@@ -51,7 +49,7 @@ export default function GalleryPage() {
       <IonContent className="gallery-content">
         <h2 className="gallery-heading text-title-large">گالری تصاویر نمونه کار</h2>
         <p className="text-body-medium">عکس های نمونه کار خود را بارگذاری کنید .</p>
-        <p className="text-body-medium"> توجه داشته باشید این تصاویر برای کاربرانی که به آنها پیشنهاد ارسال میکنید ، نمایش داده میشود  .</p>
+        <p className="text-body-medium"> توجه داشته باشید این تصاویر برای کاربرانی که به آنها پیشنهاد ارسال میکنید ، نمایش داده میشود .</p>
         <div className="gallery-box">
           <button type="button" className="gallery-add text-title-medium" onClick={() => void pickFiles()}>
             <IonIcon icon={addCircle} aria-hidden />
@@ -62,7 +60,12 @@ export default function GalleryPage() {
           ) : (
             <div className="gallery-grid">
               {items.map((item) => (
-                <ImageCard key={item.id} path={item.path} onOpen={() => setShown(item.path)} onDelete={() => void auth.deleteGallery(item.id)} />
+                <ImageCard
+                  key={item.id}
+                  path={item.path}
+                  onOpen={() => setShown(item.path)}
+                  onDelete={() => void auth.deleteGallery(item.id)}
+                />
               ))}
             </div>
           )}

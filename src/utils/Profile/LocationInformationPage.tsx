@@ -47,9 +47,23 @@ export default function LocationInformationPage({ address, province, city, lat, 
     <EditorPage title="اطلاعات مکانی" onSave={() => void save()}>
       <div className="editor-card">
         {rows.map(({ key, label, enterkeyhint, held }) => (
-          <TextField key={key} label={label} enterkeyhint={enterkeyhint} helperText={held} value={fields[key]} onChange={(text) => setFields({ ...fields, [key]: text })} />
+          <TextField
+            key={key}
+            label={label}
+            enterkeyhint={enterkeyhint}
+            helperText={held}
+            value={fields[key]}
+            onChange={(text) => setFields({ ...fields, [key]: text })}
+          />
         ))}
-        <MapLocationPicker initial={initial} chosen={chosen} onChosen={setChosen} tapToChoose onMyLocation={() => void getLocation()} mapRef={mapRef} />
+        <MapLocationPicker
+          initial={initial}
+          chosen={chosen}
+          onChosen={setChosen}
+          tapToChoose
+          onMyLocation={() => void getLocation()}
+          mapRef={mapRef}
+        />
       </div>
     </EditorPage>
   );

@@ -32,7 +32,9 @@ export function ServicePicker({ listHeight }: { listHeight: number }) {
         <div className="service-chips">
           {selected.map((service) => (
             <IonChip key={String(service.id)} className="service-chip">
-              <IonLabel><span>{String(service.title)}</span></IonLabel>
+              <IonLabel>
+                <span>{String(service.title)}</span>
+              </IonLabel>
               <IonIcon icon={closeCircle} aria-label="حذف" role="button" onClick={() => services.removeSelectedService(service)} />
             </IonChip>
           ))}
@@ -43,7 +45,12 @@ export function ServicePicker({ listHeight }: { listHeight: number }) {
           <IonSpinner className="service-list-spinner" />
         ) : (
           services.filteredServices.map((service) => (
-            <button type="button" key={String(service.id)} className="service-card text-body-large" onClick={() => services.selectService(service)}>
+            <button
+              type="button"
+              key={String(service.id)}
+              className="service-card text-body-large"
+              onClick={() => services.selectService(service)}
+            >
               {String(service.title)}
             </button>
           ))

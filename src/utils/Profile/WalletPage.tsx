@@ -34,7 +34,9 @@ export default function WalletPage({ balance, expertId }: { balance: string; exp
           <IonIcon icon={wallet} className="wallet-icon" aria-hidden />
           <span className="text-body-large">موجودی : </span>
           <span className="wallet-pill">
-            <span className="wallet-balance-amount" data-testid="wallet-balance">{balance}</span>
+            <span className="wallet-balance-amount" data-testid="wallet-balance">
+              {balance}
+            </span>
             {balance !== NO_BALANCE && <span className="text-body-small">ریال</span>}
           </span>
         </section>

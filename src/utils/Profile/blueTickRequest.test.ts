@@ -22,8 +22,20 @@ const COMPANY = 'edit {"company_name":"آوا","registration_number":"4589"}';
 
 describe('sendBlueTickRequest', () => {
   it.each<[string, ActivityLabel, Slots, string, string[]]>([
-    ['business unit, in the order 2, 3, 1', 'واحد صنفی', slotsWith(1, 2, 3), 'sent', ['upload slot-2', 'upload slot-3', 'upload slot-1', MARK]],
-    ['self-employed with the attachment last', 'خویش فرما', slotsWith(4, 5, 8), 'sent', ['upload slot-4', 'upload slot-5', 'upload slot-8', MARK]],
+    [
+      'business unit, in the order 2, 3, 1',
+      'واحد صنفی',
+      slotsWith(1, 2, 3),
+      'sent',
+      ['upload slot-2', 'upload slot-3', 'upload slot-1', MARK],
+    ],
+    [
+      'self-employed with the attachment last',
+      'خویش فرما',
+      slotsWith(4, 5, 8),
+      'sent',
+      ['upload slot-4', 'upload slot-5', 'upload slot-8', MARK],
+    ],
     ['company', 'شرکت', slotsWith(6, 7), 'sent', [COMPANY, 'upload slot-6', 'upload slot-7', MARK]],
     ['company without slot 7: the fields are saved, nothing uploaded', 'شرکت', slotsWith(6, 8), 'missing', [COMPANY]],
     ['self-employed without slot 4', 'خویش فرما', slotsWith(5), 'missing', []],

@@ -31,7 +31,11 @@ export interface BlueTickInput {
 export async function sendBlueTickRequest(sender: BlueTickSender, input: BlueTickInput): Promise<'noType' | 'missing' | 'failed' | 'sent'> {
   const plan = planOf(PROFILE_SLOTS, input.type);
   if (!plan) return 'noType';
-  if (plan.companyFields && !(await sender.editExpertInfo({ company_name: input.companyName, registration_number: input.registrationNumber }))) return 'failed';
+  if (
+    plan.companyFields &&
+    !(await sender.editExpertInfo({ company_name: input.companyName, registration_number: input.registrationNumber }))
+  )
+    return 'failed';
   if (missingSlots(input.slots, plan.sent).length > 0) return 'missing';
   const attachment = input.slots[ATTACHMENT_SLOT] ? [ATTACHMENT_SLOT] : [];
   for (const slot of [...plan.sent, ...attachment]) {

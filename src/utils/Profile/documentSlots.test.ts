@@ -61,12 +61,21 @@ describe('picking into a slot', () => {
     images.picks.push(fakeImage('second.png'));
     const slots = await pickImage(images, filled, 2);
     expect(slots[2].path).toBe('cropped-second.png');
-    expect(images.crops).toMatchObject([{ title: 'ویرایش عکس', ratios: ['original', [1, 1], [3, 2], [4, 3], [16, 9]], hideBottomControls: false }]);
+    expect(images.crops).toMatchObject([
+      { title: 'ویرایش عکس', ratios: ['original', [1, 1], [3, 2], [4, 3], [16, 9]], hideBottomControls: false },
+    ]);
   });
 
   it.each([
     ['the gallery is closed', (images: FakeImages) => images],
-    ['the cropper is left', (images: FakeImages) => { images.picks.push(fakeImage('x.png')); images.cropCancelled = true; return images; }],
+    [
+      'the cropper is left',
+      (images: FakeImages) => {
+        images.picks.push(fakeImage('x.png'));
+        images.cropCancelled = true;
+        return images;
+      },
+    ],
   ])('leaves the slots when %s', async (_case, arrange) => {
     expect(await pickImage(arrange(new FakeImages()), filled, 2)).toBe(filled);
   });

@@ -27,13 +27,24 @@ describe('profile fields', () => {
     [true, { screen: 'BlueTickPage', documents: [{ path: 'd.png' }] }],
     [false, { screen: 'DocumentPage', type: 'company', companyName: null, registrationNumber: '12' }],
   ])('the documents row with blue_tick %s', (blueTick, route) => {
-    const profile = { blue_tick: blueTick, blue_tickdocuments: [{ path: 'd.png' }], type: 'company', company_name: null, registration_number: '12' };
+    const profile = {
+      blue_tick: blueTick,
+      blue_tickdocuments: [{ path: 'd.png' }],
+      type: 'company',
+      company_name: null,
+      registration_number: '12',
+    };
     expect(menuRoute('documents', profile)).toEqual(route);
   });
 
   it('gives the location editor decimal numbers, Tehran where the text is unreadable', () => {
     expect(menuRoute('location', { lat: '35.7046', log: 'x', address: 'a', province: 'p', city: 'c' })).toEqual({
-      screen: 'LocationInformationPage', address: 'a', province: 'p', city: 'c', lat: 35.7046, lng: 51.389,
+      screen: 'LocationInformationPage',
+      address: 'a',
+      province: 'p',
+      city: 'c',
+      lat: 35.7046,
+      lng: 51.389,
     });
   });
 

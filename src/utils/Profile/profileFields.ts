@@ -57,7 +57,7 @@ const decimalAt = (value: unknown, fallback: number): number => {
 };
 
 export type MenuTarget =
-  | 'reports' | 'blocked' | 'identity' | 'reviews' | 'documents' | 'services' | 'business' | 'location' | 'contact' | 'gallery';
+  'reports' | 'blocked' | 'identity' | 'reviews' | 'documents' | 'services' | 'business' | 'location' | 'contact' | 'gallery';
 
 /** The screen each menu row opens, with the profile's values of this moment. */
 export function menuRoute(target: MenuTarget, profile: JsonObject): Route {
@@ -80,7 +80,12 @@ export function menuRoute(target: MenuTarget, profile: JsonObject): Route {
     case 'documents':
       return p.blue_tick === true
         ? { screen: 'BlueTickPage', documents: listAt(p.blue_tickdocuments) }
-        : { screen: 'DocumentPage', type: textOrNull(p.type), companyName: textOrNull(p.company_name), registrationNumber: textOrNull(p.registration_number) };
+        : {
+            screen: 'DocumentPage',
+            type: textOrNull(p.type),
+            companyName: textOrNull(p.company_name),
+            registrationNumber: textOrNull(p.registration_number),
+          };
     case 'services':
       return { screen: 'ServiceMangePage' };
     case 'business':

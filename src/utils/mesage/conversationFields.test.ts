@@ -31,7 +31,10 @@ describe('reading server objects', () => {
 
   it.each([
     [{ id: 5 }, { conversationId: 5, customerName: '', lastMessage: '', expertSeen: true }],
-    [{ id: 5, user: null, messages: 'x', expert_seen: true }, { conversationId: 5, customerName: '', lastMessage: '', expertSeen: true }],
+    [
+      { id: 5, user: null, messages: 'x', expert_seen: true },
+      { conversationId: 5, customerName: '', lastMessage: '', expertSeen: true },
+    ],
     [{ id: '5' }, null],
     [null, null],
   ])('reads %j without failing', (conversation, row) => {
@@ -39,8 +42,14 @@ describe('reading server objects', () => {
   });
 
   it.each([
-    [{ sender_type: 'expert', message: 'سلام', created_at: '2024-03-20T10:00:00Z' }, { isMine: true, messageText: 'سلام', sentAt: '13:30 | 1403/1/1' }],
-    [{ sender_type: 'support', message: 'x', created_at: '2024-03-20T10:00:00Z' }, { isMine: false, messageText: 'x', sentAt: '13:30 | 1403/1/1' }],
+    [
+      { sender_type: 'expert', message: 'سلام', created_at: '2024-03-20T10:00:00Z' },
+      { isMine: true, messageText: 'سلام', sentAt: '13:30 | 1403/1/1' },
+    ],
+    [
+      { sender_type: 'support', message: 'x', created_at: '2024-03-20T10:00:00Z' },
+      { isMine: false, messageText: 'x', sentAt: '13:30 | 1403/1/1' },
+    ],
     [{ sender_type: 'Expert' }, { isMine: false, messageText: '', sentAt: '' }],
   ])('message %j', (message, card) => {
     expect(chatMessage(message)).toStrictEqual(card);

@@ -41,7 +41,13 @@ export function ConversationMenu({
     <div className="conversation-sheet-backdrop" onClick={onClose}>
       <div className="conversation-sheet" role="menu" onClick={(e) => e.stopPropagation()}>
         {entries.map((entry) => (
-          <button key={entry.label} type="button" role="menuitem" className="conversation-sheet-entry text-body-large" onClick={entry.onPress}>
+          <button
+            key={entry.label}
+            type="button"
+            role="menuitem"
+            className="conversation-sheet-entry text-body-large"
+            onClick={entry.onPress}
+          >
             <IonIcon icon={entry.icon} style={{ color: entry.color }} aria-hidden="true" />
             <span>{entry.label}</span>
           </button>
@@ -56,14 +62,14 @@ export function DeleteDialog({ onNo, onYes }: { onNo: () => void; onYes: () => v
   return (
     <div className="conversation-dialog-backdrop" onClick={onNo}>
       <div className="conversation-dialog" role="alertdialog" aria-labelledby="delete-title" onClick={(e) => e.stopPropagation()}>
-        <div id="delete-title" className="conversation-dialog-title text-title-large">آیا از حذف گفتگو اطمینان دارید ؟</div>
+        <div id="delete-title" className="conversation-dialog-title text-title-large">
+          آیا از حذف گفتگو اطمینان دارید ؟
+        </div>
         <div className="conversation-dialog-buttons">
-          <button type="button" className="conversation-dialog-no" onClick={onNo}>خیر</button>
-          <button
-            type="button"
-            className="conversation-dialog-yes"
-            onClick={onYes}
-          >
+          <button type="button" className="conversation-dialog-no" onClick={onNo}>
+            خیر
+          </button>
+          <button type="button" className="conversation-dialog-yes" onClick={onYes}>
             بله
           </button>
         </div>

@@ -94,10 +94,7 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
         />
       )}
       {overlay === 'delete' && (
-        <DeleteDialog
-          onNo={() => setOverlay('none')}
-          onYes={() => void controller.deleteConversations(conversationId)}
-        />
+        <DeleteDialog onNo={() => setOverlay('none')} onYes={() => void controller.deleteConversations(conversationId)} />
       )}
     </IonPage>
   );

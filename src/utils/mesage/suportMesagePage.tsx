@@ -38,7 +38,10 @@ export default function SuportMesagePage() {
     <IonPage>
       <BackHeader title="ارتباط با پشتیبانی" titleClassName="support-title" />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.fetchConversationDetails().finally(() => event.detail.complete())}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void controller.fetchConversationDetails().finally(() => event.detail.complete())}
+        >
           <IonRefresherContent />
         </IonRefresher>
         <div className="support-area">

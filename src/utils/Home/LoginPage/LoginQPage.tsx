@@ -24,7 +24,8 @@ export default function LoginQPage() {
           </IonButton>
         </div>
         <p className="login-q-terms text-body-small">
-          ثبت نام در ولماروش به معنای قبول<b className="login-q-rules"> قوانین و مقررات </b>استفاده از اپلیکیشن در حال حاضر و تمامی تغییرات بعدی میباشد .
+          ثبت نام در ولماروش به معنای قبول<b className="login-q-rules"> قوانین و مقررات </b>استفاده از اپلیکیشن در حال حاضر و تمامی تغییرات
+          بعدی میباشد .
         </p>
       </IonFooter>
     </IonPage>

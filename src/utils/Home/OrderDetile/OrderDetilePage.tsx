@@ -1,5 +1,15 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonPage } from '@ionic/react';
-import { calendarOutline, call, chatbubbleEllipsesOutline, checkmarkDoneOutline, ellipsisVertical, locationOutline, statsChartOutline, walletOutline, warning } from 'ionicons/icons';
+import {
+  calendarOutline,
+  call,
+  chatbubbleEllipsesOutline,
+  checkmarkDoneOutline,
+  ellipsisVertical,
+  locationOutline,
+  statsChartOutline,
+  walletOutline,
+  warning,
+} from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { BackHeader } from '../../../components/BackHeader';
 import { useIsTopScreen } from '../../../components/ScreenContext';
@@ -55,7 +65,14 @@ function DetailBody({ fields }: { fields: DetailFields }) {
       )}
       {fields.review && (
         <>
-          <Bar start="نظر کارفرما :" end={<span className="detail-stars"><StarRating rating={fields.review.rating} /></span>} />
+          <Bar
+            start="نظر کارفرما :"
+            end={
+              <span className="detail-stars">
+                <StarRating rating={fields.review.rating} />
+              </span>
+            }
+          />
           <div className="detail-box">{fields.review.comment}</div>
         </>
       )}
@@ -193,7 +210,9 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
           </>
         }
       />
-      <IonContent>{fields ? <DetailBody fields={fields} /> : <div className="order-card order-card-unreadable">این سفارش قابل نمایش نیست</div>}</IonContent>
+      <IonContent>
+        {fields ? <DetailBody fields={fields} /> : <div className="order-card order-card-unreadable">این سفارش قابل نمایش نیست</div>}
+      </IonContent>
       {fields && footers[status] && (
         <IonFooter>
           <div className="detail-footer">{footers[status]}</div>

@@ -45,7 +45,14 @@ export function OrderMap({ tileUrl, expert, customer }: OrderMapProps) {
   const center: [number, number] = [(expert.lat + customer.lat) / 2, (expert.lng + customer.lng) / 2];
   return (
     <div className="order-map">
-      <MapContainer center={center} zoom={ZOOM} zoomSnap={0.25} fadeAnimation={false} style={{ height: '100%', width: '100%' }} attributionControl={false}>
+      <MapContainer
+        center={center}
+        zoom={ZOOM}
+        zoomSnap={0.25}
+        fadeAnimation={false}
+        style={{ height: '100%', width: '100%' }}
+        attributionControl={false}
+      >
         <FollowSize />
         <TileLayer url={tileUrl} tileSize={256} />
         <Marker position={[customer.lat, customer.lng]} icon={CUSTOMER_PIN} />

@@ -1,6 +1,16 @@
 import { isJsonObject, Order, type JsonObject } from '../../../controller/orderObject';
 import { amountFormatter } from '../../../format/amount';
-import { commissionLine, listAt, objectAt, orderStartLine, ownBid, remainingCapacity, reviewOf, textAt, type Review } from '../OrdersCard/orderFields';
+import {
+  commissionLine,
+  listAt,
+  objectAt,
+  orderStartLine,
+  ownBid,
+  remainingCapacity,
+  reviewOf,
+  textAt,
+  type Review,
+} from '../OrdersCard/orderFields';
 
 const NO_DESCRIPTION = 'کاربر برای شما توضیحی ارسال نکرده است';
 

@@ -1,4 +1,14 @@
-import { calendarOutline, cash, chatbubbleEllipsesOutline, checkmarkCircle, eye, hammer, locationOutline, statsChartOutline, walletOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  cash,
+  chatbubbleEllipsesOutline,
+  checkmarkCircle,
+  eye,
+  hammer,
+  locationOutline,
+  statsChartOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import { memo, type ReactNode } from 'react';
 import { MaskIcon } from '../../../components/MaskIcon';
 import { useShell } from '../../../components/useController';
@@ -62,8 +72,12 @@ function CardBody({ fields, status }: { fields: CardFields; status: Order }) {
       <FieldLine icon={locationOutline} label="شهر" value={fields.city} />
       {fields.capacity !== undefined && <FieldLine icon={statsChartOutline} label="ظرفیت باقیمانده" value={fields.capacity} />}
       {fields.commission !== undefined && <FieldLine icon={walletOutline} label="قیمت" value={fields.commission} />}
-      {fields.proposal && <NoteBlock heading="پیام ارسال شده :" end={'قیمت پیشنهادی : ' + fields.proposal.price} text={fields.proposal.description} />}
-      {fields.review && <NoteBlock heading="نظر کارفرما :" end={<StarRating rating={fields.review.rating} />} text={fields.review.comment} />}
+      {fields.proposal && (
+        <NoteBlock heading="پیام ارسال شده :" end={'قیمت پیشنهادی : ' + fields.proposal.price} text={fields.proposal.description} />
+      )}
+      {fields.review && (
+        <NoteBlock heading="نظر کارفرما :" end={<StarRating rating={fields.review.rating} />} text={fields.review.comment} />
+      )}
     </>
   );
 }

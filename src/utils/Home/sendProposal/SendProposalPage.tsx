@@ -23,7 +23,15 @@ const readableTypes = (types: unknown[]): ProposalType[] =>
   types.filter((t): t is ProposalType => isJsonObject(t) && Number.isInteger(t.id) && typeof t.name === 'string');
 
 /** Saved descriptions, newest first; the built-ins at the bottom. */
-function DescriptionTiles({ entries, onPick, onDelete }: { entries: Des[]; onPick: (text: string) => void; onDelete: (entry: Des) => void }) {
+function DescriptionTiles({
+  entries,
+  onPick,
+  onDelete,
+}: {
+  entries: Des[];
+  onPick: (text: string) => void;
+  onDelete: (entry: Des) => void;
+}) {
   if (entries.length === 0) return null;
   return (
     <div className="des-tiles">
@@ -151,7 +159,14 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
             ))}
           </select>
           {typeMissing && <div className="proposal-error">نوع پیشنهاد را انتخاب کنید</div>}
-          <textarea name="filed3" className="field-box" rows={3} placeholder="توضیحات" value={description} onChange={(event) => setDescription(event.target.value)} />
+          <textarea
+            name="filed3"
+            className="field-box"
+            rows={3}
+            placeholder="توضیحات"
+            value={description}
+            onChange={(event) => setDescription(event.target.value)}
+          />
         </form>
         <div className="des-box">
           <button type="button" className="button-filled des-save" onClick={() => void save()}>

@@ -2,7 +2,9 @@ import { latinDigits } from '../../../format/digits';
 
 /** The price field as money while typing: digits only, a "," between groups of three. */
 export function groupedPrice(typed: string): string {
-  const digits = latinDigits(typed).replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+  const digits = latinDigits(typed)
+    .replace(/\D/g, '')
+    .replace(/^0+(?=\d)/, '');
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 

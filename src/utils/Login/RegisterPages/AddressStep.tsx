@@ -27,7 +27,13 @@ export function AddressStep({ address, onAddress, chosen, onChosen, device, onMy
   return (
     <div className="details-form">
       {FIELDS.map(({ key, label, enterkeyhint }) => (
-        <TextField key={key} label={label} value={address[key]} enterkeyhint={enterkeyhint} onChange={(text) => onAddress({ ...address, [key]: text })} />
+        <TextField
+          key={key}
+          label={label}
+          value={address[key]}
+          enterkeyhint={enterkeyhint}
+          onChange={(text) => onAddress({ ...address, [key]: text })}
+        />
       ))}
       <MapLocationPicker initial={chosen} chosen={chosen} onChosen={onChosen} device={device} onMyLocation={onMyLocation} mapRef={mapRef} />
     </div>

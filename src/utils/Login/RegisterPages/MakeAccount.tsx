@@ -56,8 +56,10 @@ export default function MakeAccount() {
     countdown.start();
   };
 
-  const text = (set: (value: string) => void, keep: (value: string) => string = (v) => v) =>
-    (e: CustomEvent<{ value?: string | null }>) => set(keep(String(e.detail.value ?? '')));
+  const text =
+    (set: (value: string) => void, keep: (value: string) => string = (v) => v) =>
+    (e: CustomEvent<{ value?: string | null }>) =>
+      set(keep(String(e.detail.value ?? '')));
 
   return (
     <IonPage>
@@ -68,18 +70,38 @@ export default function MakeAccount() {
         <div className="login-body make-account">
           {step === 0 && (
             <>
-              <IonInput label="شماره تلفن" labelPlacement="floating" fill="outline" type="tel" inputmode="numeric"
-                enterkeyhint="done" maxlength={11} value={phone} onIonInput={text(setPhone, (v) => digitsOnly(v, 11))} />
+              <IonInput
+                label="شماره تلفن"
+                labelPlacement="floating"
+                fill="outline"
+                type="tel"
+                inputmode="numeric"
+                enterkeyhint="done"
+                maxlength={11}
+                value={phone}
+                onIonInput={text(setPhone, (v) => digitsOnly(v, 11))}
+              />
               <p className="login-note text-body-medium">توجه : شماره تلفن باید بنام خودتان باشد ! </p>
             </>
           )}
           {step === 1 && (
             <>
-              <IonInput label="کد تایید" labelPlacement="floating" fill="outline" inputmode="numeric" autocomplete="one-time-code"
-                enterkeyhint="done" maxlength={6} value={code} onIonInput={text(setCode, (v) => digitsOnly(v, 6))} />
+              <IonInput
+                label="کد تایید"
+                labelPlacement="floating"
+                fill="outline"
+                inputmode="numeric"
+                autocomplete="one-time-code"
+                enterkeyhint="done"
+                maxlength={6}
+                value={code}
+                onIonInput={text(setCode, (v) => digitsOnly(v, 6))}
+              />
               <p className="login-countdown login-note text-body-large">{'کد تایید به شماره مبایل ' + phone + ' ارسال شد.'}</p>
               {countdown.canResend ? (
-                <IonButton className="login-resend" onClick={resendCode}>ارسال مجدد کد</IonButton>
+                <IonButton className="login-resend" onClick={resendCode}>
+                  ارسال مجدد کد
+                </IonButton>
               ) : (
                 <p className="login-countdown text-body-large">{'زمان باقیمانده: ' + timeDisplay(countdown.secondsLeft)}</p>
               )}
@@ -87,10 +109,32 @@ export default function MakeAccount() {
           )}
           {step === 2 && (
             <>
-              <IonInput label="نام" labelPlacement="floating" fill="outline" enterkeyhint="next" value={firstName} onIonInput={text(setFirstName)} />
-              <IonInput label="نام خانوادگی" labelPlacement="floating" fill="outline" enterkeyhint="next" value={lastName} onIonInput={text(setLastName)} />
-              <IonInput label="کدملی" labelPlacement="floating" fill="outline" inputmode="numeric" enterkeyhint="done" maxlength={10}
-                value={nationalId} onIonInput={text(setNationalId, (v) => digitsOnly(v, 10))} />
+              <IonInput
+                label="نام"
+                labelPlacement="floating"
+                fill="outline"
+                enterkeyhint="next"
+                value={firstName}
+                onIonInput={text(setFirstName)}
+              />
+              <IonInput
+                label="نام خانوادگی"
+                labelPlacement="floating"
+                fill="outline"
+                enterkeyhint="next"
+                value={lastName}
+                onIonInput={text(setLastName)}
+              />
+              <IonInput
+                label="کدملی"
+                labelPlacement="floating"
+                fill="outline"
+                inputmode="numeric"
+                enterkeyhint="done"
+                maxlength={10}
+                value={nationalId}
+                onIonInput={text(setNationalId, (v) => digitsOnly(v, 10))}
+              />
               <p className="text-body-large">تاریخ تولد :</p>
               <JalaliDatePicker onChange={(date) => setBirthDate(dateText(date))} />
             </>

@@ -117,8 +117,12 @@ export default function VideoAuthentication() {
           {phase === 0 && (
             <>
               <img src={import.meta.env.BASE_URL + 'images/2.svg'} alt="" className="video-auth-picture" />
-              <p className="text-body-large"><b>به دوربین نگاه کنید و متن نمایش داده شده را بخوانید .</b></p>
-              <p className="text-body-large">لطفاً صورت خود را در کادر دایرهای قرار داده و دکمهی ضبط را فشار دهید. زمان ضبط ویدیو ۱۰ ثانیه است.</p>
+              <p className="text-body-large">
+                <b>به دوربین نگاه کنید و متن نمایش داده شده را بخوانید .</b>
+              </p>
+              <p className="text-body-large">
+                لطفاً صورت خود را در کادر دایرهای قرار داده و دکمهی ضبط را فشار دهید. زمان ضبط ویدیو ۱۰ ثانیه است.
+              </p>
             </>
           )}
           {phase === 1 && (
@@ -140,7 +144,9 @@ export default function VideoAuthentication() {
               {!uploadFailed && (
                 <>
                   <IonIcon icon={checkmarkCircle} className="video-auth-done" />
-                  <p className="text-title-large"><b>تبریک میگم!</b></p>
+                  <p className="text-title-large">
+                    <b>تبریک میگم!</b>
+                  </p>
                   <p className="text-body-large">با موفقیت اطلاعات شما ثبت شد، منتظر پیغام آپلود ویدیو باشید.</p>
                 </>
               )}
@@ -154,11 +160,16 @@ export default function VideoAuthentication() {
                 <>
                   <IonIcon icon={alertCircle} className="video-auth-failed" />
                   <p className="video-auth-failed-text text-body-large">آپلود ویدیو با خطا مواجه شد!</p>
-                  <IonButton color="danger" onClick={() => setPhase(1)}>بازگشت به ضبط ویدیو</IonButton>
+                  <IonButton color="danger" onClick={() => setPhase(1)}>
+                    بازگشت به ضبط ویدیو
+                  </IonButton>
                 </>
               )}
               {!isUploading && !uploadFailed && (
-                <IonButton className="video-auth-record" onClick={() => nav.replaceAll({ screen: 'RigesterPage', step: 3, showExitButton: false })}>
+                <IonButton
+                  className="video-auth-record"
+                  onClick={() => nav.replaceAll({ screen: 'RigesterPage', step: 3, showExitButton: false })}
+                >
                   بازگشت به صفحه اصلی
                 </IonButton>
               )}

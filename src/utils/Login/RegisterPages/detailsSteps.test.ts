@@ -6,7 +6,11 @@ import { addressValues, businessValues, documentsReadiness, sendDocuments, type 
 
 const allSlots = Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((slot) => [slot, fakeImage('slot-' + slot)]));
 const input = (type: ActivityLabel, changes: Partial<DocumentsInput> = {}): DocumentsInput => ({
-  type, slots: allSlots, companyName: 'آوا', registrationNumber: '4589', ...changes,
+  type,
+  slots: allSlots,
+  companyName: 'آوا',
+  registrationNumber: '4589',
+  ...changes,
 });
 const without = (...slots: number[]) => Object.fromEntries(Object.entries(allSlots).filter(([slot]) => !slots.includes(Number(slot))));
 
@@ -53,9 +57,26 @@ describe('sendDocuments', () => {
   };
 
   it.each<[ActivityLabel, string[]]>([
-    ['واحد صنفی', ['document slot-3', 'done', 'pause 2000', 'document slot-1', 'done', 'pause 2000', 'document slot-2', 'done', 'profile image slot-2', 'done']],
+    [
+      'واحد صنفی',
+      [
+        'document slot-3',
+        'done',
+        'pause 2000',
+        'document slot-1',
+        'done',
+        'pause 2000',
+        'document slot-2',
+        'done',
+        'profile image slot-2',
+        'done',
+      ],
+    ],
     ['خویش فرما', ['document slot-4', 'done', 'pause 2000', 'document slot-5', 'done', 'profile image slot-5', 'done']],
-    ['شرکت', ['edit {"company_name":"آوا","registration_number":"4589"}', 'document slot-6', 'done', 'pause 2000', 'document slot-7', 'done']],
+    [
+      'شرکت',
+      ['edit {"company_name":"آوا","registration_number":"4589"}', 'document slot-6', 'done', 'pause 2000', 'document slot-7', 'done'],
+    ],
   ])('%s sends one after another, in the table order', async (type, expected) => {
     const sending = sendDocuments(sender, input(type), pause);
     await vi.runAllTimersAsync();
@@ -69,7 +90,11 @@ describe('address step', () => {
 
   it('joins the address with the plate and the unit and sends the point as numbers', () => {
     expect(addressValues(filled, { lat: 35.7, lng: 51.41 })).toStrictEqual({
-      province: 'تهران', city: 'تهران', address: 'خیابان آزادی پلاک : 12 واحد : 3', lat: 35.7, log: 51.41,
+      province: 'تهران',
+      city: 'تهران',
+      address: 'خیابان آزادی پلاک : 12 واحد : 3',
+      lat: 35.7,
+      log: 51.41,
     });
   });
 
