@@ -1,7 +1,7 @@
 // Builds the app, serves it gzip-compressed from the stand-in server and measures what an expert waits for:
 // the first screens under Lighthouse mobile beside an empty Ionic React app built with the same Vite, then long
 // lists at 4× CPU. Figures swing with the machine's load, so it is printed with them.
-// `npm run bench -- lists` measures only the lists.
+// `npm run bench -- lists` measures only the lists, `npm run bench -- memory` only the tab switches.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -12,6 +12,7 @@ import { ensureChromium, ensurePackages, run, TEST_BUILD } from './setup.mjs';
 import { CHROMIUM_FLAGS, findChromium, runningAsRoot } from './chromium.mjs';
 import { buildEmptyApp } from './bench/emptyApp.mjs';
 import { measureLists } from './bench/lists.mjs';
+import { measureTabSwitches } from './bench/tabSwitches.mjs';
 import { signIn, spread, summary } from './bench/common.mjs';
 
 const LIGHTHOUSE_RUNS = 5;
@@ -160,7 +161,7 @@ async function firstScreens(server, emptyApp) {
   }
 }
 
-const listsOnly = process.argv.includes('lists');
+const only = ['lists', 'memory'].find((part) => process.argv.includes(part));
 const load = () =>
   loadavg()
     .map((n) => n.toFixed(1))
@@ -172,10 +173,11 @@ run('npx vite build --manifest --logLevel warn', TEST_BUILD);
 const splash = splashScriptBytes();
 console.log(`splash screen: JavaScript ${(splash.bytes / 1024).toFixed(1)} KB gzip in ${splash.files} files`);
 const server = await startStandIn();
-const emptyApp = listsOnly ? null : await buildEmptyApp(resolve('vite.config.ts'));
+const emptyApp = only ? null : await buildEmptyApp(resolve('vite.config.ts'));
 try {
-  if (!listsOnly) await firstScreens(server, emptyApp);
-  await measureLists(server.url);
+  if (!only) await firstScreens(server, emptyApp);
+  if (!only || only === 'memory') await measureTabSwitches(server.url);
+  if (!only || only === 'lists') await measureLists(server.url);
 } finally {
   await server.stop();
   await emptyApp?.stop();
