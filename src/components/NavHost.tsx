@@ -55,12 +55,14 @@ async function redraw(nav: HTMLIonNavElement, screens: ScreenTable, stack: Navig
 
 /**
  * Stencil keeps, on the nearest component above, a promise for each child component that renders, and only that
- * component's own next render lets them go. ion-nav does not render again once loaded, so every screen shown would
- * leave its promises there for good.
+ * component's own next render lets them go. Neither ion-nav nor ion-app (which collects one for each screen shown, as
+ * heap snapshots show) renders again once loaded, so both would keep them for good.
  */
 function releaseChildRenderPromises(nav: HTMLIonNavElement): void {
-  const parked = (nav as unknown as { 's-p'?: unknown[] })['s-p'];
-  if (parked && nav.classList.contains('hydrated')) parked.length = 0;
+  for (const host of [nav, nav.closest('ion-app')]) {
+    const parked = (host as { 's-p'?: unknown[] } | null)?.['s-p'];
+    if (parked && host?.classList.contains('hydrated')) parked.length = 0;
+  }
 }
 
 /** Draws the navigation stack with IonNav, one change after another. */
