@@ -49,14 +49,17 @@ test.describe('bottom navigation', () => {
     expect(seen).toBe(3);
   });
 
-  test('tab switches leave no render promises of the shown screens on the navigation view', async ({ page }) => {
-    const parked = () => page.evaluate(() => (document.querySelector('ion-nav') as unknown as { 's-p': unknown[] })['s-p'].length);
+  test('tab switches leave no render promises of the shown screens on the navigation view or the app', async ({ page }) => {
+    const parked = () =>
+      page.evaluate(() =>
+        ['ion-nav', 'ion-app'].map((host) => (document.querySelector(host) as unknown as { 's-p': unknown[] })['s-p'].length),
+      );
     for (const label of ['سفارش ها', 'پیام ها', 'پروفایل', 'پیام ها', 'سفارش ها', 'پروفایل']) {
       await tab(page, label).click();
       await expect(topScreen(page).locator('.mynav-entry[aria-current="page"]')).toContainText(label);
     }
     await expect.poll(async () => (await entries(page)).length).toBe(1);
-    await expect.poll(parked).toBe(0);
+    await expect.poll(parked).toEqual([0, 0]);
   });
 
   test('keeps polling while a screen pushed above covers the bar, and stops once its screen is removed', async ({ page }) => {
