@@ -61,7 +61,7 @@ test('the chat send arrow points along the right-to-left line', async ({ page, s
   await openHome(page, server);
   await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'MessagePage' }));
   await topScreen(page).locator('.mesage-row', { hasText: 'سارا محمدی' }).click();
-  const arrow = topScreen(page).locator('.mes-page-send ion-icon');
+  const arrow = topScreen(page).locator('.mes-page-send .mask-icon');
   await expect(arrow).toBeVisible();
   expect(await arrow.evaluate((icon) => getComputedStyle(icon).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
   await page.screenshot({ path: testInfo.outputPath('chat.png') });

@@ -1,8 +1,10 @@
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { exitOutline, helpCircleOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import exitToApp from '@material-symbols/svg-400/outlined/exit_to_app.svg?no-inline';
+import help from '@material-symbols/svg-400/outlined/help.svg?no-inline';
 import { useState } from 'react';
 import { showExitDialog, WIZARD_EXIT_MESSAGE } from '../../components/exitDialog';
 import { HelpSheet } from '../../components/HelpSheet';
+import { MaskIcon } from '../../components/MaskIcon';
 import { NavBackButton } from '../../components/NavBackButton';
 import { useController, useShell } from '../../components/useController';
 import { Authcontroller } from '../../controller/AuthController';
@@ -49,11 +51,11 @@ export default function RigesterPage({ step, showExitButton }: { step: Step; sho
           <IonButtons slot="end">
             {showExitButton && (
               <IonButton aria-label="exit" onClick={() => void auth.logout()}>
-                <IonIcon slot="icon-only" icon={exitOutline} />
+                <MaskIcon slot="icon-only" icon={exitToApp} />
               </IonButton>
             )}
             <IonButton aria-label="help" onClick={() => setHelpOpen(true)}>
-              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+              <MaskIcon slot="icon-only" icon={help} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { settings } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import settings from '@material-symbols/svg-400/outlined/settings-fill.svg?no-inline';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LoadingDots } from '../../components/LoadingDots';
 import { BackHeader } from '../../components/BackHeader';
+import { MaskIcon } from '../../components/MaskIcon';
 import { useBackHandler } from '../../components/ScreenContext';
 import { useController } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
@@ -68,7 +69,7 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
         titleClassName="mes-page-title"
         actions={
           <button type="button" className="mes-page-menu-button" aria-label="menu" onClick={() => setOverlay('menu')}>
-            <IonIcon icon={settings} />
+            <MaskIcon icon={settings} />
           </button>
         }
       />
