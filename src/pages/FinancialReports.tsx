@@ -20,7 +20,7 @@ export default function FinancialReports({ bids, transactions }: { bids: unknown
   const current = TABS[tab]!;
   return (
     <IonPage>
-      <BackHeader title="گزارشات مالی" titleClassName="reports-title" headerClassName="reports-header">
+      <BackHeader title="گزارشات مالی" titleClassName="reports-title centred-title" headerClassName="reports-header">
         <div className="reports-tabs" role="tablist">
           {TABS.map(({ key, label, icon }, index) => (
             <button

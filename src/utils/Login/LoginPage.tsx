@@ -54,7 +54,7 @@ export default function LoginPage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="login-title">ورود به حساب</IonTitle>
+          <IonTitle className="login-title centred-title">ورود به حساب</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="help" onClick={() => setHelpOpen(true)}>
               <MaskIcon slot="icon-only" icon={help} />

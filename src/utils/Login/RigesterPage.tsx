@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import exitToApp from '@material-symbols/svg-400/outlined/exit_to_app.svg?no-inline';
 import help from '@material-symbols/svg-400/outlined/help.svg?no-inline';
+import logout from '@material-symbols/svg-400/outlined/logout.svg?no-inline';
 import { useState } from 'react';
 import { showExitDialog, WIZARD_EXIT_MESSAGE } from '../../components/exitDialog';
 import { HelpSheet } from '../../components/HelpSheet';
@@ -47,11 +47,11 @@ export default function RigesterPage({ step, showExitButton }: { step: Step; sho
               <NavBackButton />
             </IonButtons>
           )}
-          <IonTitle className="wizard-title">ثبت نام</IonTitle>
+          <IonTitle className="wizard-title centred-title">ثبت نام</IonTitle>
           <IonButtons slot="end">
             {showExitButton && (
               <IonButton aria-label="exit" onClick={() => void auth.logout()}>
-                <MaskIcon slot="icon-only" icon={exitToApp} />
+                <MaskIcon slot="icon-only" icon={logout} />
               </IonButton>
             )}
             <IonButton aria-label="help" onClick={() => setHelpOpen(true)}>

@@ -47,7 +47,7 @@ export default function GalleryPage() {
 
   return (
     <IonPage>
-      <BackHeader title="گالری نمونه کار" titleClassName="gallery-title" />
+      <BackHeader title="گالری نمونه کار" titleClassName="gallery-title centred-title" />
       <IonContent className="gallery-content">
         <h2 className="gallery-heading text-title-large">گالری تصاویر نمونه کار</h2>
         <p className="text-body-medium">عکس های نمونه کار خود را بارگذاری کنید .</p>

@@ -30,7 +30,7 @@ export default function WalletPage({ balance, expertId }: { balance: string; exp
 
   return (
     <IonPage>
-      <BackHeader title="کیف پول" titleClassName="wallet-title" />
+      <BackHeader title="کیف پول" titleClassName="wallet-title centred-title" />
       <IonContent>
         <section className="wallet-panel wallet-balance">
           <MaskIcon icon={accountBalanceWallet} className="wallet-icon" />

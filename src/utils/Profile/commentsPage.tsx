@@ -13,7 +13,7 @@ const textAt = (value: unknown): string => (typeof value === 'string' ? value : 
 export default function CommentsPage({ allcomments }: { allcomments: unknown[] }) {
   return (
     <IonPage>
-      <BackHeader title="نظرات کاربران" titleClassName="comments-title" />
+      <BackHeader title="نظرات کاربران" titleClassName="comments-title centred-title" />
       <IonContent>
         {allcomments.length === 0 ? (
           <div className="comments-empty text-body-large">هیچ نظری ثبت نشده است.</div>

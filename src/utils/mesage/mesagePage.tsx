@@ -54,7 +54,7 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
   if (!opened && isLoading) {
     return (
       <IonPage>
-        <BackHeader title={view.name} titleClassName="mes-page-title" />
+        <BackHeader title={view.name} titleClassName="mes-page-title centred-title" />
         <div className="mes-page-loading">
           <LoadingDots size={50} color="#69f0ae" />
         </div>
@@ -66,7 +66,7 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
     <IonPage>
       <BackHeader
         title={view.name}
-        titleClassName="mes-page-title"
+        titleClassName="mes-page-title centred-title"
         actions={
           <button type="button" className="mes-page-menu-button" aria-label="menu" onClick={() => setOverlay('menu')}>
             <MaskIcon icon={settings} />

@@ -195,7 +195,7 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
     <IonPage>
       <BackHeader
         title="جزییات سفارش"
-        titleClassName="detail-title"
+        titleClassName="detail-title centred-title"
         actions={
           <>
             {status === Order.Accept && (

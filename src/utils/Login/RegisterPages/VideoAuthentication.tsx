@@ -111,7 +111,7 @@ export default function VideoAuthentication() {
 
   return (
     <IonPage>
-      <BackHeader title="احراز هویت ویدیویی" titleClassName="login-title">
+      <BackHeader title="احراز هویت ویدیویی" titleClassName="login-title centred-title">
         <StepIndicator labels={PHASES} current={phase} onSelect={setPhase} />
       </BackHeader>
       <IonContent>
