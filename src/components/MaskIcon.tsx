@@ -21,7 +21,7 @@ export interface MaskIconProps {
   /** A directional icon (back, forward, send) turns to follow a right-to-left line. */
   mirrored?: boolean;
   className?: string;
-  /** The toolkit's button slot ("icon-only", "start"), which also sizes the icon there. */
+  /** The toolkit's button slot ("icon-only"), which also sizes the icon there. */
   slot?: string;
 }
 
