@@ -41,6 +41,35 @@ test('the orders home and proposal composer titles sit in the middle of the bar'
   await expect(title).toHaveCount(0);
 });
 
+const centredTitles: Array<[string, Record<string, unknown>]> = [
+  ['کیف پول', { screen: 'WalletPage', balance: '1,250,000', expertId: 1 }],
+  ['ثبت نام', { screen: 'RigesterPage', step: 0, showExitButton: true }],
+  [
+    'احراز هویت',
+    { screen: 'AuthenticationPage', firstName: 'علی', lastName: 'رضایی', phoneNumber: '09121234567', nationalId: '0012345678' },
+  ],
+  ['ورود به حساب', { screen: 'LoginPage' }],
+  ['گزارشات مالی', { screen: 'FinancialReports', bids: [], transactions: [] }],
+  ['ارتباط با پشتیبانی', { screen: 'suportMesagePage' }],
+];
+
+test('centred titles sit in the middle of the bar whatever buttons stand at its sides', async ({ page, server }, testInfo) => {
+  await openHome(page, server);
+  const middle = 412 / 2;
+  for (const [text, route] of centredTitles) {
+    await push(page, route);
+    const title = topScreen(page).locator('ion-title', { hasText: text });
+    await expect(title).toBeVisible();
+    expect(Math.abs((await textCentre(title)) - middle), text).toBeLessThan(1);
+  }
+  await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'MessagePage' }));
+  await topScreen(page).locator('.mesage-row', { hasText: 'سارا محمدی' }).click();
+  const chatTitle = topScreen(page).locator('ion-title', { hasText: 'سارا محمدی' });
+  await expect(chatTitle).toBeVisible();
+  expect(Math.abs((await textCentre(chatTitle)) - middle)).toBeLessThan(1);
+  await page.screenshot({ path: testInfo.outputPath('chat.png') });
+});
+
 test('a Latin handle in a contact field reads left to right, its example too', async ({ page, server }, testInfo) => {
   await openHome(page, server);
   await push(page, {
@@ -61,7 +90,7 @@ test('the chat send arrow points along the right-to-left line', async ({ page, s
   await openHome(page, server);
   await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'MessagePage' }));
   await topScreen(page).locator('.mesage-row', { hasText: 'سارا محمدی' }).click();
-  const arrow = topScreen(page).locator('.mes-page-send ion-icon');
+  const arrow = topScreen(page).locator('.mes-page-send .mask-icon');
   await expect(arrow).toBeVisible();
   expect(await arrow.evaluate((icon) => getComputedStyle(icon).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
   await page.screenshot({ path: testInfo.outputPath('chat.png') });

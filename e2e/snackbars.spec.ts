@@ -22,25 +22,33 @@ test('of three messages raised in quick succession the last is on screen within 
   await expect(shown).toBeVisible();
 });
 
+/**
+ * A finger drags the message up to the screen's edge and lifts: real touch events, which the toolkit's swipe reads
+ * (it ignores emulated mouse moves). The message follows the finger before it lets go, so a tap cannot pass for it.
+ */
+async function swipeUp(page: Page) {
+  const wrapper = toasts(page).locator('.toast-wrapper');
+  const box = (await wrapper.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  const touch = await page.context().newCDPSession(page);
+  const finger = (type: 'touchStart' | 'touchMove', y: number) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y, id: 1 }] });
+  await finger('touchStart', from);
+  const STEPS = 8;
+  for (let step = 1; step <= STEPS; step++) await finger('touchMove', from - ((from - 1) * step) / STEPS);
+  expect((await wrapper.boundingBox())!.y).toBeLessThan(box.y - box.height / 4);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 const takeAway: Array<[string, (page: Page) => Promise<void>]> = [
   ['tapped', (page) => toasts(page).locator('.toast-wrapper').click()],
-  [
-    'swiped',
-    async (page) => {
-      const box = (await toasts(page).locator('.toast-wrapper').boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, box.y - 100, { steps: 10 });
-      await page.mouse.up();
-    },
-  ],
+  ['swiped', swipeUp],
 ];
 
 for (const [how, act] of takeAway) {
   test(`a message at the top is ${how} away and the back arrow under it answers the next tap`, async ({ page, server }) => {
-    // The toolkit's swipe reads no dismissal from emulated mouse moves on an idle machine (it did under load); the tap
-    // covers taking a message away until the swipe is driven with real touch events.
-    test.fixme(how === 'swiped');
     await openSignedIn(page, server, 1);
     await expect(topScreen(page).locator('.home-title')).toBeVisible();
     await page.evaluate(() => window.appShell.nav.push({ screen: 'NotifPage' }));
@@ -49,6 +57,8 @@ for (const [how, act] of takeAway) {
     // Its own time outlasts the test: only the expert takes it away.
     await page.evaluate(() => window.appShell.snackbar.show('خطا', 'پیامی که نوار بالا را می پوشاند', { durationMs: 600_000 }));
     await expect(toasts(page).locator('.toast-wrapper')).toBeInViewport();
+    // Shown in full (its texts open to screen readers): only then does it take a swipe.
+    await expect(toasts(page).locator('.toast-message')).not.toHaveAttribute('aria-hidden', 'true');
     await act(page);
     await expect(toasts(page)).toHaveCount(0);
     await back.click();

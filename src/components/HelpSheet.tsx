@@ -1,6 +1,8 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import call from '@material-symbols/svg-400/outlined/call-fill.svg?no-inline';
 import questionAnswer from '@material-symbols/svg-400/outlined/forum-fill.svg?no-inline';
-import { call, headset } from 'ionicons/icons';
+import supportAgent from '@material-symbols/svg-400/outlined/support_agent.svg?no-inline';
+import { MaskIcon } from './MaskIcon';
 import { useShell } from './useController';
 import './HelpSheet.css';
 
@@ -11,7 +13,7 @@ export function CircleButton({ icon, label, onPress }: { icon: string; label: st
   return (
     <button type="button" className="circle-button" onClick={onPress}>
       <span className="circle-button-icon">
-        <IonIcon icon={icon} />
+        <MaskIcon icon={icon} />
       </span>
       <span className="text-body-medium">{label}</span>
     </button>
@@ -30,7 +32,7 @@ export function HelpSheet({ isOpen, onDismiss, onSupportChat }: { isOpen: boolea
     <IonModal isOpen={isOpen} onDidDismiss={onDismiss} initialBreakpoint={1} breakpoints={[0, 1]} className="help-sheet">
       <div className="help-sheet-row">
         <CircleButton icon={call} label="تماس" onPress={() => open('tel:' + config.supportPhone)} />
-        {onSupportChat && <CircleButton icon={headset} label="پشتیبانی" onPress={onSupportChat} />}
+        {onSupportChat && <CircleButton icon={supportAgent} label="پشتیبانی" onPress={onSupportChat} />}
         <CircleButton icon={questionAnswer} label="سوالات متداول" onPress={() => open(config.webSiteRoot + FAQ_PATH)} />
       </div>
     </IonModal>

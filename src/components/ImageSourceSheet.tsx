@@ -1,5 +1,6 @@
 import { IonActionSheet } from '@ionic/react';
-import { camera, images } from 'ionicons/icons';
+import photoCamera from '@material-symbols/svg-400/outlined/photo_camera.svg?no-inline';
+import photoLibrary from '@material-symbols/svg-400/outlined/photo_library.svg?no-inline';
 
 export type ImageSource = 'gallery' | 'camera';
 
@@ -18,8 +19,8 @@ export function ImageSourceSheet({
       isOpen={isOpen}
       onDidDismiss={onDismiss}
       buttons={[
-        { text: 'انتخاب از گالری', icon: images, handler: () => onPick('gallery') },
-        { text: 'گرفتن عکس با دوربین', icon: camera, handler: () => onPick('camera') },
+        { text: 'انتخاب از گالری', icon: photoLibrary, handler: () => onPick('gallery') },
+        { text: 'گرفتن عکس با دوربین', icon: photoCamera, handler: () => onPick('camera') },
       ]}
     />
   );

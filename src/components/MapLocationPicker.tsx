@@ -1,10 +1,11 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './leafletTiles.css';
-import { IonIcon } from '@ionic/react';
-import { locate, location } from 'ionicons/icons';
+import locationOn from '@material-symbols/svg-400/outlined/location_on-fill.svg?no-inline';
+import myLocation from '@material-symbols/svg-400/outlined/my_location.svg?no-inline';
 import { useEffect, type Ref } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MaskIcon } from './MaskIcon';
 import { useShell } from './useController';
 import './MapLocationPicker.css';
 
@@ -22,7 +23,7 @@ const DEVICE_ICON = L.divIcon({
   className: 'map-device',
   iconSize: [22, 22],
   iconAnchor: [11, 11],
-  html: `<span class="map-device-icon" style="-webkit-mask-image:url(&quot;${locate}&quot;);mask-image:url(&quot;${locate}&quot;)"></span>`,
+  html: `<span class="map-device-icon" style="-webkit-mask-image:url(&quot;${myLocation}&quot;);mask-image:url(&quot;${myLocation}&quot;)"></span>`,
 });
 
 /** "مکان انتخابی:" with the point, each number in its shortest exact form. */
@@ -94,9 +95,9 @@ export function MapLocationPicker({
         <TileLayer url={tileUrl} tileSize={256} maxZoom={MAX_ZOOM} />
         {device && <Marker position={[device.lat, device.lng]} icon={DEVICE_ICON} interactive={false} />}
       </MapContainer>
-      <IonIcon icon={location} className="map-picker-pin" aria-hidden="true" />
+      <MaskIcon icon={locationOn} className="map-picker-pin" />
       <button type="button" className="map-picker-locate" aria-label="مکان من" onClick={onMyLocation}>
-        <IonIcon icon={locate} />
+        <MaskIcon icon={myLocation} />
       </button>
       <span className="map-picker-label" data-testid="chosen-location">
         {chosenLabel(chosen)}

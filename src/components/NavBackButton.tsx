@@ -1,5 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?no-inline';
+import { MaskIcon } from './MaskIcon';
 import { useShell } from './useController';
 
 /** The app bar's back arrow; it closes the screen through the app's own stack, as the system back does. */
@@ -7,7 +8,7 @@ export function NavBackButton() {
   const { nav } = useShell();
   return (
     <IonButton aria-label="back" onClick={() => nav.pop()}>
-      <IonIcon slot="icon-only" icon={arrowForward} />
+      <MaskIcon slot="icon-only" icon={arrowBack} mirrored />
     </IonButton>
   );
 }

@@ -1,6 +1,7 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { arrowUp } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
+import arrowUpward from '@material-symbols/svg-400/outlined/arrow_upward.svg?no-inline';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MaskIcon } from '../components/MaskIcon';
 import './FetchMoreIndicator.css';
 
 type Phase = 'rest' | 'drag' | 'armed' | 'settle' | 'loading' | 'complete' | 'closing' | 'cancel';
@@ -143,7 +144,7 @@ export function FetchMoreIndicator({
           {state.phase === 'loading' ? (
             <IonSpinner name="circular" className="fetch-more-spinner" />
           ) : (
-            state.phase !== 'complete' && state.phase !== 'closing' && <IonIcon icon={arrowUp} aria-hidden="true" />
+            state.phase !== 'complete' && state.phase !== 'closing' && <MaskIcon icon={arrowUpward} />
           )}
           <span className="text-body-small">{label}</span>
         </div>

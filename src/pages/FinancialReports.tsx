@@ -1,13 +1,16 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { cash, informationCircle, removeCircle } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import info from '@material-symbols/svg-400/outlined/info.svg?no-inline';
+import money from '@material-symbols/svg-400/outlined/money.svg?no-inline';
+import moneyOff from '@material-symbols/svg-400/outlined/money_off.svg?no-inline';
 import { useMemo, useState } from 'react';
 import { BackHeader } from '../components/BackHeader';
+import { MaskIcon } from '../components/MaskIcon';
 import { bidCard, transactionCard, type ReportCard } from './reportFields';
 import './FinancialReports.css';
 
 const TABS = [
-  { key: 'cost', label: 'گزارش هزینه', icon: removeCircle, empty: 'هیچ هزینهای ثبت نشده است.' },
-  { key: 'deposit', label: 'گزارش واریزی', icon: cash, empty: 'هیچ واریزی ثبت نشده است.' },
+  { key: 'cost', label: 'گزارش هزینه', icon: moneyOff, empty: 'هیچ هزینهای ثبت نشده است.' },
+  { key: 'deposit', label: 'گزارش واریزی', icon: money, empty: 'هیچ واریزی ثبت نشده است.' },
 ] as const;
 
 /** What proposals cost the wallet and what was paid into it, as the profile held them when opened. */
@@ -17,7 +20,7 @@ export default function FinancialReports({ bids, transactions }: { bids: unknown
   const current = TABS[tab]!;
   return (
     <IonPage>
-      <BackHeader title="گزارشات مالی" titleClassName="reports-title" headerClassName="reports-header">
+      <BackHeader title="گزارشات مالی" titleClassName="reports-title centred-title" headerClassName="reports-header">
         <div className="reports-tabs" role="tablist">
           {TABS.map(({ key, label, icon }, index) => (
             <button
@@ -28,7 +31,7 @@ export default function FinancialReports({ bids, transactions }: { bids: unknown
               className={`reports-tab reports-tab-${key}`}
               onClick={() => setTab(index)}
             >
-              <IonIcon icon={icon} aria-hidden />
+              <MaskIcon icon={icon} />
               <span className="text-body-medium">{label}</span>
             </button>
           ))}
@@ -45,7 +48,7 @@ function ReportList({ kind, icon, cards, emptyText }: { kind: string; icon: stri
   if (cards.length === 0) {
     return (
       <div className="reports-empty" role="tabpanel">
-        <IonIcon icon={informationCircle} className="reports-empty-icon" aria-hidden />
+        <MaskIcon icon={info} className="reports-empty-icon" />
         <div className="reports-empty-text">{emptyText}</div>
       </div>
     );
@@ -55,7 +58,7 @@ function ReportList({ kind, icon, cards, emptyText }: { kind: string; icon: stri
       {cards.map((card, i) =>
         card ? (
           <div key={i} className={`reports-card reports-card-${kind}`}>
-            <IonIcon icon={icon} className="reports-card-icon" aria-hidden />
+            <MaskIcon icon={icon} className="reports-card-icon" />
             <div>
               <div className="reports-card-title text-body-large">{card.title}</div>
               {card.subtitle && <div className="reports-card-subtitle text-body-small">{card.subtitle}</div>}

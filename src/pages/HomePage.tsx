@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -11,9 +10,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import history from '@material-symbols/svg-400/outlined/history.svg?no-inline';
-import { chevronDown, chevronUp, notifications } from 'ionicons/icons';
+import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?no-inline';
+import keyboardArrowUp from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?no-inline';
+import notifications from '@material-symbols/svg-400/outlined/notifications-fill.svg?no-inline';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { MaskIcon } from '../components/MaskIcon';
 import { useController, useShell } from '../components/useController';
 import { NotificationController } from '../controller/NotificationController';
 import { OrderController } from '../controller/OrderController';
@@ -111,7 +113,7 @@ function Bell({ controller }: { controller: NotificationController }) {
   const unseen = useObservable(controller.unseenCount);
   return (
     <IonButton className="home-bell" aria-label="اعلانات" onClick={() => nav.push({ screen: 'NotifPage' })}>
-      <IonIcon icon={notifications} slot="icon-only" />
+      <MaskIcon icon={notifications} slot="icon-only" />
       <span className="home-bell-badge" data-testid="unseen-badge">
         {unseen}
       </span>
@@ -171,9 +173,9 @@ function ExpiredHeader({ expanded, onToggle }: { expanded: boolean; onToggle: ()
   return (
     <div className="expired-header-wrap">
       <button type="button" className="expired-header" aria-expanded={expanded} onClick={onToggle}>
-        <IonIcon icon={history} className="expired-header-icon" aria-hidden />
+        <MaskIcon icon={history} className="expired-header-icon" />
         <span className="expired-header-text">سفارشات منقضی شده</span>
-        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden />
+        <MaskIcon icon={expanded ? keyboardArrowUp : keyboardArrowDown} />
       </button>
       <hr className="expired-divider" />
     </div>

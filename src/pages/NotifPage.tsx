@@ -50,7 +50,7 @@ export default function NotifPage() {
 
   return (
     <IonPage>
-      <BackHeader title="اعلانات" titleClassName="notif-page-title" />
+      <BackHeader title="اعلانات" titleClassName="notif-page-title centred-title" />
       <IonContent>
         {notifications.length === 0 ? (
           <div className="notif-empty">هیچ اعلانی وجود ندارد</div>

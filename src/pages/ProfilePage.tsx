@@ -1,33 +1,32 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import accountBalanceWallet from '@material-symbols/svg-400/outlined/account_balance_wallet-fill.svg?no-inline';
+import assignmentTurnedIn from '@material-symbols/svg-400/outlined/assignment_turned_in-fill.svg?no-inline';
+import block from '@material-symbols/svg-400/outlined/block.svg?no-inline';
+import businessCenter from '@material-symbols/svg-400/outlined/business_center-fill.svg?no-inline';
+import calculate from '@material-symbols/svg-400/outlined/calculate-fill.svg?no-inline';
+import call from '@material-symbols/svg-400/outlined/call-fill.svg?no-inline';
+import chat from '@material-symbols/svg-400/outlined/chat-fill.svg?no-inline';
+import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?no-inline';
+import comment from '@material-symbols/svg-400/outlined/comment-fill.svg?no-inline';
+import edit from '@material-symbols/svg-400/outlined/edit-fill.svg?no-inline';
+import favorite from '@material-symbols/svg-400/outlined/favorite-fill.svg?no-inline';
+import folder from '@material-symbols/svg-400/outlined/folder-fill.svg?no-inline';
+import help from '@material-symbols/svg-400/outlined/help-fill.svg?no-inline';
+import logout from '@material-symbols/svg-400/outlined/logout.svg?no-inline';
 import manageAccounts from '@material-symbols/svg-400/outlined/manage_accounts-fill.svg?no-inline';
+import notifications from '@material-symbols/svg-400/outlined/notifications-fill.svg?no-inline';
 import locationHistory from '@material-symbols/svg-400/outlined/person_pin-fill.svg?no-inline';
-import {
-  ban,
-  briefcase,
-  calculator,
-  call,
-  camera,
-  chatboxEllipses,
-  chatbubbleEllipses,
-  checkmarkCircle,
-  chevronBack,
-  clipboard,
-  folder,
-  heart,
-  helpCircle,
-  logOut,
-  logoInstagram,
-  logoWhatsapp,
-  notifications,
-  pencil,
-  shareSocial,
-  shieldCheckmarkOutline,
-  wallet,
-} from 'ionicons/icons';
+import photoCamera from '@material-symbols/svg-400/outlined/photo_camera-fill.svg?no-inline';
+import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?no-inline';
+import verified from '@material-symbols/svg-400/outlined/verified.svg?no-inline';
+import verifiedFill from '@material-symbols/svg-400/outlined/verified-fill.svg?no-inline';
+// The icon set has no brand logos.
+import { logoInstagram, logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { HelpSheet } from '../components/HelpSheet';
 import { ImageSourceSheet } from '../components/ImageSourceSheet';
 import { LoadingDots } from '../components/LoadingDots';
+import { MaskIcon } from '../components/MaskIcon';
 import { useBackHandler } from '../components/ScreenContext';
 import { useController, useShell } from '../components/useController';
 import { Authcontroller } from '../controller/AuthController';
@@ -63,25 +62,25 @@ function share(shell: Shell, audience: 'experts' | 'friends'): void {
 }
 
 const MENU: ReadonlyArray<{ section?: string; title: string; icon: string; action: Action }> = [
-  { section: 'پروفایل :', title: 'گزارشات مالی', icon: calculator, action: { open: 'reports' } },
-  { title: 'کاربران مسدود شده', icon: ban, action: { open: 'blocked' } },
-  { title: 'احراز هویت', icon: shieldCheckmarkOutline, action: { open: 'identity' } },
-  { title: 'نظرات', icon: chatbubbleEllipses, action: { open: 'reviews' } },
+  { section: 'پروفایل :', title: 'گزارشات مالی', icon: calculate, action: { open: 'reports' } },
+  { title: 'کاربران مسدود شده', icon: block, action: { open: 'blocked' } },
+  { title: 'احراز هویت', icon: verified, action: { open: 'identity' } },
+  { title: 'نظرات', icon: comment, action: { open: 'reviews' } },
   { title: 'مدارک و مستندات (تیک آبی)', icon: folder, action: { open: 'documents' } },
   { title: 'مدیریت خدمات', icon: manageAccounts, action: { open: 'services' } },
-  { title: 'اطلاعات تجاری', icon: briefcase, action: { open: 'business' } },
+  { title: 'اطلاعات تجاری', icon: businessCenter, action: { open: 'business' } },
   { title: 'اطلاعات مکانی', icon: locationHistory, action: { open: 'location' } },
   { title: 'اطلاعات تماس', icon: call, action: { open: 'contact' } },
-  { title: 'گالری نمونه کار', icon: camera, action: { open: 'gallery' } },
-  { section: 'پشتیبانی :', title: 'پشتیبانی', icon: helpCircle, action: { run: (s) => s.openSupport() } },
+  { title: 'گالری نمونه کار', icon: photoCamera, action: { open: 'gallery' } },
+  { section: 'پشتیبانی :', title: 'پشتیبانی', icon: help, action: { run: (s) => s.openSupport() } },
   { title: 'اینستاگرام', icon: logoInstagram, action: { run: (s) => launchURL(s.shell, s.shell.config.instagramUrl) } },
   { title: 'واتساپ', icon: logoWhatsapp, action: { run: (s) => launchURL(s.shell, s.shell.config.whatsappUrl) } },
-  { title: 'معرفی ولماروش به متخصصها', icon: shareSocial, action: { run: (s) => share(s.shell, 'experts') } },
-  { title: 'معرفی ولماروش به دوستان', icon: shareSocial, action: { run: (s) => share(s.shell, 'friends') } },
-  { section: 'مدیریت :', title: 'ارسال پیامک', icon: chatboxEllipses, action: { toggle: 'sms_notification' } },
+  { title: 'معرفی ولماروش به متخصصها', icon: shareIcon, action: { run: (s) => share(s.shell, 'experts') } },
+  { title: 'معرفی ولماروش به دوستان', icon: shareIcon, action: { run: (s) => share(s.shell, 'friends') } },
+  { section: 'مدیریت :', title: 'ارسال پیامک', icon: chat, action: { toggle: 'sms_notification' } },
   { title: 'ارسال نوتیفیکیشن', icon: notifications, action: { toggle: 'notification' } },
-  { title: 'شرایط و قوانین', icon: clipboard, action: { run: (s) => launchURL(s.shell, s.shell.config.webSiteRoot + 'law/') } },
-  { title: 'خروج', icon: logOut, action: { run: (s) => void askSignOut().then((yes) => (yes ? s.auth.logout() : undefined)) } },
+  { title: 'شرایط و قوانین', icon: assignmentTurnedIn, action: { run: (s) => launchURL(s.shell, s.shell.config.webSiteRoot + 'law/') } },
+  { title: 'خروج', icon: logout, action: { run: (s) => void askSignOut().then((yes) => (yes ? s.auth.logout() : undefined)) } },
 ];
 
 type Overlay = 'none' | 'picture' | 'pictureSource' | 'support';
@@ -150,7 +149,7 @@ export default function ProfilePage() {
               className="profile-balance"
               onClick={() => shell.nav.push({ screen: 'WalletPage', balance, expertId: expertIdOf(profile) })}
             >
-              <IonIcon icon={wallet} className="profile-balance-icon" aria-hidden />
+              <MaskIcon icon={accountBalanceWallet} className="profile-balance-icon" />
               <span className="text-body-large">موجودی : </span>
               <span className="profile-balance-box">
                 <span className="profile-balance-amount text-title-large" data-testid="balance">
@@ -158,7 +157,7 @@ export default function ProfilePage() {
                 </span>
                 {balance !== NO_BALANCE && <span className="profile-balance-unit text-body-small">ریال</span>}
               </span>
-              <IonIcon icon={chevronBack} className="plist-chevron" aria-hidden />
+              <MaskIcon icon={chevronRight} className="plist-chevron" mirrored />
             </button>
             <div className="profile-menu">
               {MENU.map(({ section, title, icon, action }) => (
@@ -171,7 +170,7 @@ export default function ProfilePage() {
             <footer className="profile-footer text-body-small">
               <div>V : 1.5.0</div>
               <div dir="ltr">
-                made with <IonIcon icon={heart} className="profile-heart" aria-label="love" /> in iran
+                made with <MaskIcon icon={favorite} className="profile-heart" label="love" /> in iran
               </div>
             </footer>
           </IonContent>
@@ -221,14 +220,18 @@ function HeaderCard({
       <div className="profile-header-top">
         <button type="button" className="profile-picture" aria-label="تصویر پروفایل" onClick={onPicture}>
           <img src={pictureUrl} alt="" />
-          {header.blueTick && <IonIcon icon={checkmarkCircle} className="profile-blue-tick" aria-label="تیک آبی" />}
+          {header.blueTick && (
+            <span className="profile-blue-tick">
+              <MaskIcon icon={verifiedFill} label="تیک آبی" />
+            </span>
+          )}
         </button>
         <div className="profile-names">
           <div className="profile-name text-title-large">{header.name}</div>
           {header.company !== null && <div className="profile-company text-body-small">{header.company}</div>}
         </div>
         <button type="button" className="profile-edit" aria-label="تغییر تصویر" onClick={onEdit}>
-          <IonIcon icon={pencil} />
+          <MaskIcon icon={edit} />
         </button>
       </div>
       <div className="profile-header-bottom">

@@ -1,7 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonInputOtp, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { helpCircleOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonInputOtp, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import help from '@material-symbols/svg-400/outlined/help.svg?no-inline';
 import { useState } from 'react';
 import { HelpSheet } from '../../components/HelpSheet';
+import { MaskIcon } from '../../components/MaskIcon';
 import { StepIndicator } from '../../components/StepIndicator';
 import { timeDisplay, useCountdown } from '../../components/useCountdown';
 import { useController, useShell } from '../../components/useController';
@@ -53,10 +54,10 @@ export default function LoginPage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="login-title">ورود به حساب</IonTitle>
+          <IonTitle className="login-title centred-title">ورود به حساب</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="help" onClick={() => setHelpOpen(true)}>
-              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+              <MaskIcon slot="icon-only" icon={help} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?no-inline';
 import { LoadingDots } from '../../components/LoadingDots';
+import { MaskIcon } from '../../components/MaskIcon';
 
 /** The round "next" button of the sign-in and account screens; the dots stand in for it while loading. */
 export function NextButton({ loading, onPress, tooltip = 'Increment' }: { loading: boolean; onPress: () => void; tooltip?: string }) {
@@ -10,7 +10,7 @@ export function NextButton({ loading, onPress, tooltip = 'Increment' }: { loadin
         <LoadingDots size={56} />
       ) : (
         <button type="button" className="login-next-button" title={tooltip} aria-label={tooltip} onClick={onPress}>
-          <IonIcon icon={arrowBack} />
+          <MaskIcon icon={arrowForward} mirrored />
         </button>
       )}
     </div>

@@ -1,6 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { cloudOfflineOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import cloudOff from '@material-symbols/svg-400/outlined/cloud_off.svg?no-inline';
 import { LoadingDots } from '../../components/LoadingDots';
+import { MaskIcon } from '../../components/MaskIcon';
 import { useController } from '../../components/useController';
 import { Authcontroller } from '../../controller/AuthController';
 import { useObservable } from '../../core/useObservable';
@@ -14,7 +15,7 @@ export default function ProfileUnavailablePage() {
     <IonPage>
       <IonContent>
         <div className="login-body profile-unavailable">
-          <IonIcon icon={cloudOfflineOutline} className="profile-unavailable-icon" />
+          <MaskIcon icon={cloudOff} className="profile-unavailable-icon" />
           <p className="text-title-large">اطلاعات حساب شما دریافت نشد</p>
           <p className="text-body-medium">اتصال اینترنت را بررسی کنید و دوباره تلاش کنید، یا دوباره وارد حساب خود شوید.</p>
           {isLoading ? (

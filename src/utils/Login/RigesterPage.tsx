@@ -1,8 +1,10 @@
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { exitOutline, helpCircleOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import help from '@material-symbols/svg-400/outlined/help.svg?no-inline';
+import logout from '@material-symbols/svg-400/outlined/logout.svg?no-inline';
 import { useState } from 'react';
 import { showExitDialog, WIZARD_EXIT_MESSAGE } from '../../components/exitDialog';
 import { HelpSheet } from '../../components/HelpSheet';
+import { MaskIcon } from '../../components/MaskIcon';
 import { NavBackButton } from '../../components/NavBackButton';
 import { useController, useShell } from '../../components/useController';
 import { Authcontroller } from '../../controller/AuthController';
@@ -45,15 +47,15 @@ export default function RigesterPage({ step, showExitButton }: { step: Step; sho
               <NavBackButton />
             </IonButtons>
           )}
-          <IonTitle className="wizard-title">ثبت نام</IonTitle>
+          <IonTitle className="wizard-title centred-title">ثبت نام</IonTitle>
           <IonButtons slot="end">
             {showExitButton && (
               <IonButton aria-label="exit" onClick={() => void auth.logout()}>
-                <IonIcon slot="icon-only" icon={exitOutline} />
+                <MaskIcon slot="icon-only" icon={logout} />
               </IonButton>
             )}
             <IonButton aria-label="help" onClick={() => setHelpOpen(true)}>
-              <IonIcon slot="icon-only" icon={helpCircleOutline} />
+              <MaskIcon slot="icon-only" icon={help} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { fingerPrint } from 'ionicons/icons';
+import fingerprint from '@material-symbols/svg-400/outlined/fingerprint.svg?no-inline';
+import { MaskIcon } from '../../components/MaskIcon';
 import { LineField } from '../MylinedFiled/LineField';
 import { EditorPage } from './EditorPage';
 
@@ -16,7 +16,7 @@ export default function AuthenticationPage({ firstName, lastName, phoneNumber, n
     <EditorPage title="احراز هویت">
       <div className="auth-card">
         <span className="auth-fingerprint">
-          <IonIcon icon={fingerPrint} />
+          <MaskIcon icon={fingerprint} />
         </span>
         <p className="text-title-large">تایید شده</p>
         <LineField label="نام" value={firstName} />

@@ -23,7 +23,7 @@ export default function Blockedexperts() {
 
   return (
     <IonPage>
-      <BackHeader title="کاربران بلاک شده" titleClassName="blocked-title" />
+      <BackHeader title="کاربران بلاک شده" titleClassName="blocked-title centred-title" />
       {isLoading ? (
         <div className="blocked-loading">
           <LoadingDots size={50} />

@@ -1,8 +1,9 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import brokenImage from '@material-symbols/svg-400/outlined/broken_image-fill.svg?no-inline';
 import imageNotSupported from '@material-symbols/svg-400/outlined/hide_image-fill.svg?no-inline';
-import { checkmarkCircle } from 'ionicons/icons';
+import verified from '@material-symbols/svg-400/outlined/verified-fill.svg?no-inline';
 import { useState } from 'react';
+import { MaskIcon } from '../../components/MaskIcon';
 import { useShell } from '../../components/useController';
 import { isJsonObject } from '../../controller/orderObject';
 import { EditorPage } from './EditorPage';
@@ -11,7 +12,7 @@ import './DocumentPage.css';
 /** A stored document's picture, or the broken-image icon when it does not load. */
 function DocumentImage({ url }: { url: string }) {
   const [broken, setBroken] = useState(false);
-  if (broken) return <IonIcon icon={brokenImage} className="doc-broken" aria-label="تصویر بارگذاری نشد" />;
+  if (broken) return <MaskIcon icon={brokenImage} className="doc-broken" label="تصویر بارگذاری نشد" />;
   return <img src={url} alt="مدرک" onError={() => setBroken(true)} />;
 }
 
@@ -24,12 +25,12 @@ export default function BlueTickPage({ documents }: { documents: unknown[] }) {
   return (
     <EditorPage title="مدارک و مستندات">
       <div className="blue-box">
-        <IonIcon icon={checkmarkCircle} />
+        <MaskIcon icon={verified} />
         <b>مدارک شما تایید شده است.</b>
       </div>
       {urls.length === 0 ? (
         <div className="grey-box">
-          <IonIcon icon={imageNotSupported} />
+          <MaskIcon icon={imageNotSupported} />
           <span className="text-body-large">هیچ مدرکی موجود نیست.</span>
         </div>
       ) : (

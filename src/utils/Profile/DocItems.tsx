@@ -1,5 +1,6 @@
-import { IonIcon, IonInput } from '@ionic/react';
-import { cameraOutline } from 'ionicons/icons';
+import { IonInput } from '@ionic/react';
+import photoCamera from '@material-symbols/svg-400/outlined/photo_camera.svg?no-inline';
+import { MaskIcon } from '../../components/MaskIcon';
 import type { SlotPlan } from './documentSlots';
 import { digitsOnly } from './documentSlots';
 import type { Slots } from './slotPicking';
@@ -18,7 +19,7 @@ function SlotTileView({ label, file, onTap }: { label: string; file?: { path: st
     <button type="button" className="slot-tile" onClick={onTap}>
       <span className="slot-tile-row">
         <span className="text-body-large">{label}</span>
-        <IonIcon icon={cameraOutline} className="slot-tile-icon" />
+        <MaskIcon icon={photoCamera} className="slot-tile-icon" />
       </span>
       {file && <img className="slot-tile-preview" src={file.path} alt={label} />}
     </button>

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
+import verified from '@material-symbols/svg-400/outlined/verified-fill.svg?no-inline';
 import { useRef, useState } from 'react';
+import { MaskIcon } from '../../components/MaskIcon';
 import { useController, useShell } from '../../components/useController';
 import { Authcontroller } from '../../controller/AuthController';
 import { useObservable } from '../../core/useObservable';
@@ -48,7 +48,7 @@ export default function DocumentPage({ type, companyName, registrationNumber }: 
     <EditorPage title="مدارک و مستندات" onSave={() => void send()}>
       {profile.is_blue_tick_request === true && (
         <div className="blue-box">
-          <IonIcon icon={checkmarkCircle} />
+          <MaskIcon icon={verified} />
           <b>مدارک شما ارسال شده و منتظر تصمیم تیم پشتیبانی باشید.</b>
         </div>
       )}

@@ -16,7 +16,7 @@ export interface EditorPageProps {
 export function EditorPage({ title, brandBar = false, onSave, children }: EditorPageProps) {
   return (
     <IonPage className={brandBar ? 'editor-grey' : undefined}>
-      <BackHeader title={title} titleClassName="editor-title" toolbarClassName={brandBar ? 'editor-brand-bar' : undefined} />
+      <BackHeader title={title} titleClassName="editor-title centred-title" toolbarClassName={brandBar ? 'editor-brand-bar' : undefined} />
       <IonContent className="ion-padding editor-content">{children}</IonContent>
       {onSave && (
         <IonFooter className="ion-no-border editor-footer">

@@ -1,7 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { addCircle, imageOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import addPhotoAlternate from '@material-symbols/svg-400/outlined/add_photo_alternate.svg?no-inline';
+import brokenImage from '@material-symbols/svg-400/outlined/broken_image.svg?no-inline';
 import { useMemo, useState } from 'react';
 import { BackHeader } from '../../components/BackHeader';
+import { MaskIcon } from '../../components/MaskIcon';
 import { useBackHandler } from '../../components/ScreenContext';
 import { useController, useShell } from '../../components/useController';
 import { Authcontroller } from '../../controller/AuthController';
@@ -45,14 +47,14 @@ export default function GalleryPage() {
 
   return (
     <IonPage>
-      <BackHeader title="گالری نمونه کار" titleClassName="gallery-title" />
+      <BackHeader title="گالری نمونه کار" titleClassName="gallery-title centred-title" />
       <IonContent className="gallery-content">
         <h2 className="gallery-heading text-title-large">گالری تصاویر نمونه کار</h2>
         <p className="text-body-medium">عکس های نمونه کار خود را بارگذاری کنید .</p>
         <p className="text-body-medium"> توجه داشته باشید این تصاویر برای کاربرانی که به آنها پیشنهاد ارسال میکنید ، نمایش داده میشود .</p>
         <div className="gallery-box">
           <button type="button" className="gallery-add text-title-medium" onClick={() => void pickFiles()}>
-            <IonIcon icon={addCircle} aria-hidden />
+            <MaskIcon icon={addPhotoAlternate} />
             افزودن تصویر
           </button>
           {items.length === 0 ? (
@@ -96,7 +98,7 @@ function PictureDialog({ path, onClose }: { path: string; onClose: () => void })
   return (
     <div className="gallery-dialog" role="dialog" onClick={onClose}>
       {broken ? (
-        <IonIcon icon={imageOutline} className="gallery-broken" aria-label="تصویر بارگذاری نشد" />
+        <MaskIcon icon={brokenImage} className="gallery-broken" label="تصویر بارگذاری نشد" />
       ) : (
         <img src={api.fileUrl(path)} alt="" onError={() => setBroken(true)} />
       )}

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?no-inline';
+import { MaskIcon } from '../../components/MaskIcon';
 import './PListCard.css';
 
 export interface RowSwitch {
@@ -11,7 +11,7 @@ export interface RowSwitch {
 export function PlistCard({ icon, title, onTap, toggle }: { icon: string; title: string; onTap?: () => void; toggle?: RowSwitch }) {
   const body = (
     <>
-      <IonIcon icon={icon} className="plist-icon" aria-hidden />
+      <MaskIcon icon={icon} className="plist-icon" />
       <span className="plist-title text-body-large">{title}</span>
       {toggle ? (
         // Turning it asks the server; the switch follows the profile that comes back, not the tap.
@@ -24,7 +24,7 @@ export function PlistCard({ icon, title, onTap, toggle }: { icon: string; title:
           onClick={() => toggle.onTurn(!toggle.checked)}
         />
       ) : (
-        <IonIcon icon={chevronBack} className="plist-chevron" aria-hidden />
+        <MaskIcon icon={chevronRight} className="plist-chevron" mirrored />
       )}
     </>
   );

@@ -25,7 +25,7 @@ export default function ServiceMangePage() {
 
   return (
     <IonPage>
-      <BackHeader title="مدیریت خدمات" titleClassName="editor-title" headerClassName="ion-no-border" />
+      <BackHeader title="مدیریت خدمات" titleClassName="editor-title centred-title" headerClassName="ion-no-border" />
       <IonContent className="ion-padding">
         <ServicePicker listHeight={400} />
       </IonContent>

@@ -1,6 +1,7 @@
-import { IonChip, IonIcon, IonInput, IonLabel, IonSpinner } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
+import { IonChip, IonInput, IonLabel, IonSpinner } from '@ionic/react';
+import cancel from '@material-symbols/svg-400/outlined/cancel-fill.svg?no-inline';
 import { useState } from 'react';
+import { MaskIcon } from '../../components/MaskIcon';
 import { useController } from '../../components/useController';
 import { ServicesController } from '../../controller/ServicesController';
 import { useObservable } from '../../core/useObservable';
@@ -35,7 +36,14 @@ export function ServicePicker({ listHeight }: { listHeight: number }) {
               <IonLabel>
                 <span>{String(service.title)}</span>
               </IonLabel>
-              <IonIcon icon={closeCircle} aria-label="حذف" role="button" onClick={() => services.removeSelectedService(service)} />
+              <button
+                type="button"
+                className="service-chip-remove"
+                aria-label="حذف"
+                onClick={() => services.removeSelectedService(service)}
+              >
+                <MaskIcon icon={cancel} />
+              </button>
             </IonChip>
           ))}
         </div>

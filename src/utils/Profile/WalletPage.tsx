@@ -1,7 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { cardOutline, wallet } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import accountBalanceWallet from '@material-symbols/svg-400/outlined/account_balance_wallet-fill.svg?no-inline';
+import addCard from '@material-symbols/svg-400/outlined/add_card.svg?no-inline';
 import { useState } from 'react';
 import { BackHeader } from '../../components/BackHeader';
+import { MaskIcon } from '../../components/MaskIcon';
 import { useController } from '../../components/useController';
 import { Walletcotroller } from '../../controller/WalletCotroller';
 import { persianWords } from '../../format/persianWords';
@@ -28,10 +30,10 @@ export default function WalletPage({ balance, expertId }: { balance: string; exp
 
   return (
     <IonPage>
-      <BackHeader title="کیف پول" titleClassName="wallet-title" />
+      <BackHeader title="کیف پول" titleClassName="wallet-title centred-title" />
       <IonContent>
         <section className="wallet-panel wallet-balance">
-          <IonIcon icon={wallet} className="wallet-icon" aria-hidden />
+          <MaskIcon icon={accountBalanceWallet} className="wallet-icon" />
           <span className="text-body-large">موجودی : </span>
           <span className="wallet-pill">
             <span className="wallet-balance-amount" data-testid="wallet-balance">
@@ -42,7 +44,7 @@ export default function WalletPage({ balance, expertId }: { balance: string; exp
         </section>
         <section className="wallet-panel wallet-topup">
           <div className="wallet-topup-title">
-            <IonIcon icon={cardOutline} className="wallet-icon" aria-hidden />
+            <MaskIcon icon={addCard} className="wallet-icon" />
             <span className="text-title-large wallet-bold">افزایش موجودی : </span>
           </div>
           <div className="wallet-presets">

@@ -1,6 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { hourglass, star } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import hourglass from '@material-symbols/svg-400/outlined/hourglass-fill.svg?no-inline';
+import star from '@material-symbols/svg-400/outlined/star-fill.svg?no-inline';
 import { BackHeader } from '../../components/BackHeader';
+import { MaskIcon } from '../../components/MaskIcon';
 import { isJsonObject, type JsonObject } from '../../controller/orderObject';
 import './commentsPage.css';
 
@@ -11,7 +13,7 @@ const textAt = (value: unknown): string => (typeof value === 'string' ? value : 
 export default function CommentsPage({ allcomments }: { allcomments: unknown[] }) {
   return (
     <IonPage>
-      <BackHeader title="نظرات کاربران" titleClassName="comments-title" />
+      <BackHeader title="نظرات کاربران" titleClassName="comments-title centred-title" />
       <IonContent>
         {allcomments.length === 0 ? (
           <div className="comments-empty text-body-large">هیچ نظری ثبت نشده است.</div>
@@ -31,7 +33,7 @@ function ReviewCard({ review }: { review: JsonObject }) {
   if (review.is_active !== true) {
     return (
       <div className="comments-card comments-waiting">
-        <IonIcon icon={hourglass} className="comments-hourglass" aria-hidden />
+        <MaskIcon icon={hourglass} className="comments-hourglass" />
         <span className="text-body-large">منتظر تایید پشتیبانی باشید</span>
       </div>
     );
@@ -40,7 +42,7 @@ function ReviewCard({ review }: { review: JsonObject }) {
   return (
     <div className="comments-card">
       <div className="comments-rating">
-        <IonIcon icon={star} className="comments-star" aria-hidden />
+        <MaskIcon icon={star} className="comments-star" />
         <span className="text-body-large">
           {'امتیاز: '}
           <b>{textAt(review.rating)}</b>

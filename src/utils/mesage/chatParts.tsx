@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { send } from 'ionicons/icons';
+import send from '@material-symbols/svg-400/outlined/send-fill.svg?no-inline';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { MaskIcon } from '../../components/MaskIcon';
 import { chatMessage } from './conversationFields';
 import { MsgCard } from './msg';
 import './chatParts.css';
@@ -45,7 +45,7 @@ export function ChatInput({ send: sendText }: { send: ((text: string) => Promise
   return (
     <div className="mes-page-input">
       <button type="button" className="mes-page-send" aria-label="send" onClick={onSend}>
-        <IonIcon icon={send} />
+        <MaskIcon icon={send} mirrored />
       </button>
       <input
         className="text-body-medium"

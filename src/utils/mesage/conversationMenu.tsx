@@ -1,5 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { ban, lockOpen, trash, warning } from 'ionicons/icons';
+import block from '@material-symbols/svg-400/outlined/block.svg?no-inline';
+import deleteIcon from '@material-symbols/svg-400/outlined/delete-fill.svg?no-inline';
+import lockOpen from '@material-symbols/svg-400/outlined/lock_open-fill.svg?no-inline';
+import report from '@material-symbols/svg-400/outlined/report-fill.svg?no-inline';
+import { MaskIcon } from '../../components/MaskIcon';
 import { useShell } from '../../components/useController';
 import type { ConversationsController } from '../../controller/ConversationsController';
 import type { ChatView } from './conversationFields';
@@ -25,13 +28,13 @@ export function ConversationMenu({
     if (view.userId !== null) action(view.userId);
   };
   const entries = [
-    { label: 'حذف گفتگو', icon: trash, color: '#f44336', onPress: onDelete },
+    { label: 'حذف گفتگو', icon: deleteIcon, color: '#f44336', onPress: onDelete },
     offerUnblock
       ? { label: 'آنبلاک', icon: lockOpen, color: '#4caf50', onPress: withUser((id) => void controller.unblockUser(id)) }
-      : { label: 'مسدود کردن ', icon: ban, color: '#000000', onPress: withUser((id) => void controller.blockuser(id)) },
+      : { label: 'مسدود کردن ', icon: block, color: '#000000', onPress: withUser((id) => void controller.blockuser(id)) },
     {
       label: 'گزارش گفتگو',
-      icon: warning,
+      icon: report,
       color: '#ff9800',
       // The sheet stays open under the report screen.
       onPress: () => view.userId !== null && nav.push({ screen: 'ReportUserPage', userId: view.userId, violationType: 'chat' }),
@@ -48,7 +51,9 @@ export function ConversationMenu({
             className="conversation-sheet-entry text-body-large"
             onClick={entry.onPress}
           >
-            <IonIcon icon={entry.icon} style={{ color: entry.color }} aria-hidden="true" />
+            <span className="conversation-sheet-icon" style={{ color: entry.color }}>
+              <MaskIcon icon={entry.icon} />
+            </span>
             <span>{entry.label}</span>
           </button>
         ))}

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { settings } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import settings from '@material-symbols/svg-400/outlined/settings-fill.svg?no-inline';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LoadingDots } from '../../components/LoadingDots';
 import { BackHeader } from '../../components/BackHeader';
+import { MaskIcon } from '../../components/MaskIcon';
 import { useBackHandler } from '../../components/ScreenContext';
 import { useController } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
@@ -53,7 +54,7 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
   if (!opened && isLoading) {
     return (
       <IonPage>
-        <BackHeader title={view.name} titleClassName="mes-page-title" />
+        <BackHeader title={view.name} titleClassName="mes-page-title centred-title" />
         <div className="mes-page-loading">
           <LoadingDots size={50} color="#69f0ae" />
         </div>
@@ -65,10 +66,10 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
     <IonPage>
       <BackHeader
         title={view.name}
-        titleClassName="mes-page-title"
+        titleClassName="mes-page-title centred-title"
         actions={
           <button type="button" className="mes-page-menu-button" aria-label="menu" onClick={() => setOverlay('menu')}>
-            <IonIcon icon={settings} />
+            <MaskIcon icon={settings} />
           </button>
         }
       />

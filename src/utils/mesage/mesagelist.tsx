@@ -1,6 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { chevronBack, personCircle } from 'ionicons/icons';
+import accountCircle from '@material-symbols/svg-400/outlined/account_circle-fill.svg?no-inline';
+import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?no-inline';
 import { memo } from 'react';
+import { MaskIcon } from '../../components/MaskIcon';
 import type { ConversationRow } from './conversationFields';
 import './mesagelist.css';
 
@@ -16,13 +17,13 @@ export const MesageList = memo(function MesageList({
 }: ConversationRow & { onOpen: (conversationId: number) => void }) {
   return (
     <button type="button" className="mesage-row" onClick={() => onOpen(conversationId)}>
-      <IonIcon className="mesage-row-avatar" icon={personCircle} aria-hidden="true" />
+      <MaskIcon className="mesage-row-avatar" icon={accountCircle} />
       <span className="mesage-row-texts">
         <span className="mesage-row-name text-title-medium">{customerName}</span>
         <span className="mesage-row-preview text-body-medium">{lastMessage.slice(0, PREVIEW_LENGTH) + '...'}</span>
       </span>
       {!expertSeen && <span className="mesage-row-unread" aria-label="unread" />}
-      <IonIcon className="mesage-row-chevron" icon={chevronBack} aria-hidden="true" />
+      <MaskIcon className="mesage-row-chevron" icon={chevronRight} mirrored />
     </button>
   );
 });

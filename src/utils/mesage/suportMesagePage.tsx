@@ -26,7 +26,7 @@ export default function SuportMesagePage() {
   if (isLoading && id === null) {
     return (
       <IonPage>
-        <BackHeader title="ارتباط با پشتیبانی" titleClassName="support-title" />
+        <BackHeader title="ارتباط با پشتیبانی" titleClassName="support-title centred-title" />
         <div className="support-loading">
           <LoadingDots size={50} />
         </div>
@@ -36,7 +36,7 @@ export default function SuportMesagePage() {
 
   return (
     <IonPage>
-      <BackHeader title="ارتباط با پشتیبانی" titleClassName="support-title" />
+      <BackHeader title="ارتباط با پشتیبانی" titleClassName="support-title centred-title" />
       <IonContent>
         <IonRefresher
           slot="fixed"

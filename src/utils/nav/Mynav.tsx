@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import accountBox from '@material-symbols/svg-400/outlined/account_box-fill.svg?no-inline';
+import chat from '@material-symbols/svg-400/outlined/chat-fill.svg?no-inline';
 import notificationsActive from '@material-symbols/svg-400/outlined/notifications_active-fill.svg?no-inline';
-import { chatbubble } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { MaskIcon } from '../../components/MaskIcon';
 import { useIsOnStack } from '../../components/ScreenContext';
 import { useController, useShell } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
@@ -14,7 +14,7 @@ const POLL_MS = 10_000;
 
 const ENTRIES: ReadonlyArray<{ icon: string; label: string; route: Route }> = [
   { icon: notificationsActive, label: 'سفارش ها', route: { screen: 'MyHomePage' } },
-  { icon: chatbubble, label: 'پیام ها', route: { screen: 'MessagePage' } },
+  { icon: chat, label: 'پیام ها', route: { screen: 'MessagePage' } },
   { icon: accountBox, label: 'پروفایل', route: { screen: 'ProfilePage' } },
 ];
 
@@ -58,7 +58,7 @@ export function Mynav({ currentIndex }: { currentIndex: number }) {
           onClick={() => open(index)}
         >
           <span className="mynav-icon">
-            <IonIcon icon={entry.icon} aria-hidden="true" />
+            <MaskIcon icon={entry.icon} />
             {index === 1 && (
               <span className="mynav-badge" aria-label="unseen">
                 {unread}

@@ -1,17 +1,16 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonPage } from '@ionic/react';
-import {
-  calendarOutline,
-  call,
-  chatbubbleEllipsesOutline,
-  checkmarkDoneOutline,
-  ellipsisVertical,
-  locationOutline,
-  statsChartOutline,
-  walletOutline,
-  warning,
-} from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter, IonModal, IonPage } from '@ionic/react';
+import accountBalanceWallet from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?no-inline';
+import barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?no-inline';
+import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?no-inline';
+import call from '@material-symbols/svg-400/outlined/call-fill.svg?no-inline';
+import chat from '@material-symbols/svg-400/outlined/chat.svg?no-inline';
+import check from '@material-symbols/svg-400/outlined/check.svg?no-inline';
+import locationOn from '@material-symbols/svg-400/outlined/location_on.svg?no-inline';
+import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg?no-inline';
+import reportIcon from '@material-symbols/svg-400/outlined/report-fill.svg?no-inline';
 import { useRef, useState } from 'react';
 import { BackHeader } from '../../../components/BackHeader';
+import { MaskIcon } from '../../../components/MaskIcon';
 import { useIsTopScreen } from '../../../components/ScreenContext';
 import { useController, useShell } from '../../../components/useController';
 import { OrderController } from '../../../controller/OrderController';
@@ -27,7 +26,7 @@ function Field({ icon, label, value }: { icon: string; label: string; value: str
   return (
     <div className="detail-field">
       <div className="detail-field-head">
-        <IonIcon icon={icon} aria-hidden />
+        <MaskIcon icon={icon} />
         <span>{label}</span>
         <span className="detail-field-rule" />
       </div>
@@ -40,7 +39,7 @@ function Bar({ start, end }: { start: string; end: React.ReactNode }) {
   return (
     <div className="detail-bar">
       <span>
-        <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden />
+        <MaskIcon icon={chat} />
         {start}
       </span>
       <span>{end}</span>
@@ -82,12 +81,12 @@ function DetailBody({ fields }: { fields: DetailFields }) {
           <div className="detail-box">{fields.note}</div>
         </div>
       )}
-      <Field icon={calendarOutline} label="زمان شروع کار" value={fields.startTime} />
-      <Field icon={locationOutline} label="شهر" value={fields.city} />
-      {fields.capacity !== undefined && <Field icon={statsChartOutline} label="ظرفیت باقیمانده" value={fields.capacity} />}
-      {fields.commission !== undefined && <Field icon={walletOutline} label="قیمت" value={fields.commission} />}
+      <Field icon={calendarMonth} label="زمان شروع کار" value={fields.startTime} />
+      <Field icon={locationOn} label="شهر" value={fields.city} />
+      {fields.capacity !== undefined && <Field icon={barChart} label="ظرفیت باقیمانده" value={fields.capacity} />}
+      {fields.commission !== undefined && <Field icon={accountBalanceWallet} label="قیمت" value={fields.commission} />}
       {fields.answers?.map((entry, index) => (
-        <Field key={index} icon={checkmarkDoneOutline} label={entry.question} value={entry.answer} />
+        <Field key={index} icon={check} label={entry.question} value={entry.answer} />
       ))}
       <OrderMap
         tileUrl={`${config.mapTileUrlTemplate}?x-api-key=${config.mapTileApiKey}`}
@@ -118,7 +117,7 @@ function ReportMenu({ order, isOpen, onClose }: { order: JsonObject; isOpen: boo
       initialBreakpoint={1}
     >
       <button type="button" className="detail-report-item" onClick={report}>
-        <IonIcon icon={warning} aria-hidden />
+        <MaskIcon icon={reportIcon} />
         گزارش تخلف
       </button>
     </IonModal>
@@ -196,16 +195,16 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
     <IonPage>
       <BackHeader
         title="جزییات سفارش"
-        titleClassName="detail-title"
+        titleClassName="detail-title centred-title"
         actions={
           <>
             {status === Order.Accept && (
               <IonButton aria-label="تماس" onClick={dial}>
-                <IonIcon icon={call} slot="icon-only" />
+                <MaskIcon icon={call} slot="icon-only" />
               </IonButton>
             )}
             <IonButton aria-label="منو" onClick={() => setMenuOpen(true)}>
-              <IonIcon icon={ellipsisVertical} slot="icon-only" />
+              <MaskIcon icon={moreVert} slot="icon-only" />
             </IonButton>
           </>
         }

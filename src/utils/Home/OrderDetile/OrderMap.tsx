@@ -1,7 +1,8 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import '../../../components/leafletTiles.css';
-import { person, personCircle } from 'ionicons/icons';
+import person from '@material-symbols/svg-400/outlined/person-fill.svg?no-inline';
+import personPin from '@material-symbols/svg-400/outlined/person_pin-fill.svg?no-inline';
 import { useEffect } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 
@@ -20,7 +21,7 @@ function pin(icon: string, label: string, color: string): L.DivIcon {
   });
 }
 
-const CUSTOMER_PIN = pin(personCircle, 'مشتری', '#e53935');
+const CUSTOMER_PIN = pin(personPin, 'مشتری', '#e53935');
 const EXPERT_PIN = pin(person, 'من', '#1e88e5');
 
 /** The map is made while its screen slides in: measure again whenever its box changes. */

@@ -1,14 +1,12 @@
-import {
-  calendarOutline,
-  cash,
-  chatbubbleEllipsesOutline,
-  checkmarkCircle,
-  eye,
-  hammer,
-  locationOutline,
-  statsChartOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import accountBalanceWallet from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?no-inline';
+import addTask from '@material-symbols/svg-400/outlined/add_task.svg?no-inline';
+import attachMoney from '@material-symbols/svg-400/outlined/attach_money.svg?no-inline';
+import barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?no-inline';
+import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?no-inline';
+import chat from '@material-symbols/svg-400/outlined/chat.svg?no-inline';
+import check from '@material-symbols/svg-400/outlined/check.svg?no-inline';
+import locationOn from '@material-symbols/svg-400/outlined/location_on.svg?no-inline';
+import visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?no-inline';
 import { memo, type ReactNode } from 'react';
 import { MaskIcon } from '../../../components/MaskIcon';
 import { useShell } from '../../../components/useController';
@@ -18,11 +16,11 @@ import { StarRating } from '../../../components/StarRating';
 import './OrderCard.css';
 
 export const STATUS_BADGES: Record<Order, { label: string; color: string; icon: string }> = {
-  New: { label: 'جدید', color: '#66BB6A', icon: cash },
-  Accept: { label: 'در حال انجام', color: '#66BB6A', icon: hammer },
-  Send: { label: 'پیشنهاد ارسال شد', color: '#FFCA28', icon: eye },
-  Done: { label: 'کار انجام شده', color: '#42A5F5', icon: checkmarkCircle },
-  Expire: { label: 'منقضی شده', color: '#E57373', icon: checkmarkCircle },
+  New: { label: 'جدید', color: '#66BB6A', icon: attachMoney },
+  Accept: { label: 'در حال انجام', color: '#66BB6A', icon: addTask },
+  Send: { label: 'پیشنهاد ارسال شد', color: '#FFCA28', icon: visibility },
+  Done: { label: 'کار انجام شده', color: '#42A5F5', icon: check },
+  Expire: { label: 'منقضی شده', color: '#E57373', icon: check },
 };
 
 export function StatusBadge({ status }: { status: Order }) {
@@ -52,7 +50,7 @@ export function NoteBlock({ heading, end, text }: { heading: string; end: ReactN
     <div className="note-block">
       <div className="note-block-bar">
         <span className="note-block-heading">
-          <MaskIcon icon={chatbubbleEllipsesOutline} />
+          <MaskIcon icon={chat} />
           {heading}
         </span>
         <span>{end}</span>
@@ -68,10 +66,10 @@ function CardBody({ fields, status }: { fields: CardFields; status: Order }) {
       <div className="order-card-title text-title-large">{fields.title}</div>
       <StatusBadge status={status} />
       <div className="order-card-customer">{fields.customerName}</div>
-      <FieldLine icon={calendarOutline} label="زمان شروع کار" value={fields.startTime} />
-      <FieldLine icon={locationOutline} label="شهر" value={fields.city} />
-      {fields.capacity !== undefined && <FieldLine icon={statsChartOutline} label="ظرفیت باقیمانده" value={fields.capacity} />}
-      {fields.commission !== undefined && <FieldLine icon={walletOutline} label="قیمت" value={fields.commission} />}
+      <FieldLine icon={calendarMonth} label="زمان شروع کار" value={fields.startTime} />
+      <FieldLine icon={locationOn} label="شهر" value={fields.city} />
+      {fields.capacity !== undefined && <FieldLine icon={barChart} label="ظرفیت باقیمانده" value={fields.capacity} />}
+      {fields.commission !== undefined && <FieldLine icon={accountBalanceWallet} label="قیمت" value={fields.commission} />}
       {fields.proposal && (
         <NoteBlock heading="پیام ارسال شده :" end={'قیمت پیشنهادی : ' + fields.proposal.price} text={fields.proposal.description} />
       )}

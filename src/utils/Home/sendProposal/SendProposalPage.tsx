@@ -1,7 +1,9 @@
-import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { addCircleOutline, trash } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import deleteIcon from '@material-symbols/svg-400/outlined/delete-fill.svg?no-inline';
+import playlistAdd from '@material-symbols/svg-400/outlined/playlist_add.svg?no-inline';
 import { useEffect, useMemo, useState } from 'react';
 import { BackHeader } from '../../../components/BackHeader';
+import { MaskIcon } from '../../../components/MaskIcon';
 import { useController, useShell } from '../../../components/useController';
 import { OrderController } from '../../../controller/OrderController';
 import { isJsonObject } from '../../../controller/orderObject';
@@ -48,7 +50,7 @@ function DescriptionTiles({
               onDelete(entry);
             }}
           >
-            <IonIcon icon={trash} aria-hidden />
+            <MaskIcon icon={deleteIcon} />
           </button>
         </div>
       ))}
@@ -170,7 +172,7 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
         </form>
         <div className="des-box">
           <button type="button" className="button-filled des-save" onClick={() => void save()}>
-            <IonIcon icon={addCircleOutline} aria-hidden />
+            <MaskIcon icon={playlistAdd} />
             ذخیره توضیحات
           </button>
           <DescriptionTiles entries={savedDescriptions} onPick={setDescription} onDelete={(entry) => void remove(entry)} />

@@ -1,6 +1,8 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down-fill.svg?no-inline';
-import { cloudDownload, informationCircle } from 'ionicons/icons';
+import download from '@material-symbols/svg-400/outlined/download.svg?no-inline';
+import info from '@material-symbols/svg-400/outlined/info-fill.svg?no-inline';
+import { MaskIcon } from '../../../components/MaskIcon';
 import { useController } from '../../../components/useController';
 import { OrderController } from '../../../controller/OrderController';
 import { useObservable } from '../../../core/useObservable';
@@ -27,12 +29,12 @@ export default function UpdateDialog() {
       {prompt && (
         <div className="update-dialog-body" role="alertdialog" aria-label="بروزرسانی اپلیکیشن">
           <div className="update-dialog-title">
-            <IonIcon icon={systemUpdate} className="update-dialog-title-icon" aria-hidden />
+            <MaskIcon icon={systemUpdate} className="update-dialog-title-icon" />
             بروزرسانی اپلیکیشن
           </div>
           <div className="update-dialog-message">{prompt.message}</div>
           <div className="update-dialog-note" style={{ color: note.color, background: note.color + '14' }}>
-            <IonIcon icon={informationCircle} aria-hidden />
+            <MaskIcon icon={info} />
             {note.text}
           </div>
           <div className="update-dialog-actions">
@@ -42,7 +44,7 @@ export default function UpdateDialog() {
               </button>
             )}
             <button type="button" className="update-dialog-update" onClick={() => void orders.openUpdateSite()}>
-              <IonIcon icon={cloudDownload} aria-hidden />
+              <MaskIcon icon={download} />
               بروزرسانی
             </button>
           </div>

@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
-import { pencil } from 'ionicons/icons';
+import { IonButton, IonTextarea } from '@ionic/react';
+import edit from '@material-symbols/svg-400/outlined/edit-fill.svg?no-inline';
 import { useState } from 'react';
 import { ImageSourceSheet, type ImageSource } from '../../../components/ImageSourceSheet';
+import { MaskIcon } from '../../../components/MaskIcon';
 import { useShell } from '../../../components/useController';
 import type { JsonObject } from '../../../controller/orderObject';
 import { CONTACT_FIELDS, domainOf } from './contactFields';
@@ -29,7 +30,7 @@ export function BusinessStep({ profile, values, onValues, onPickImage }: Busines
       <div className="details-avatar">
         <img src={config.apiRoot + '/' + image} alt="تصویر پروفایل" width={150} height={150} />
         <IonButton className="details-avatar-edit" fill="outline" size="small" aria-label="ویرایش تصویر" onClick={() => setSheetOpen(true)}>
-          <IonIcon slot="icon-only" icon={pencil} />
+          <MaskIcon slot="icon-only" icon={edit} />
         </IonButton>
       </div>
       {CONTACT_FIELDS(domainOf(config.webSiteRoot)).map(({ field, label, hint }) => (

@@ -63,7 +63,7 @@ export default function MakeAccount() {
 
   return (
     <IonPage>
-      <BackHeader title="ساخت حساب" titleClassName="login-title">
+      <BackHeader title="ساخت حساب" titleClassName="login-title centred-title">
         <StepIndicator labels={STEPS} current={step} onSelect={setStep} />
       </BackHeader>
       <IonContent>

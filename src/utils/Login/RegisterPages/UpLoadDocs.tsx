@@ -1,10 +1,11 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
+import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?no-inline';
 import type L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { getUserLocation } from '../../../components/getUserLocation';
 import { MAP_ZOOM, type LatLng } from '../../../components/MapLocationPicker';
 import { BackHeader } from '../../../components/BackHeader';
+import { MaskIcon } from '../../../components/MaskIcon';
 import { StepIndicator } from '../../../components/StepIndicator';
 import { useController, useShell } from '../../../components/useController';
 import { Authcontroller } from '../../../controller/AuthController';
@@ -142,7 +143,7 @@ export default function UpLoadDocs() {
         )}
         <IonFab vertical="bottom" horizontal="start" slot="fixed">
           <IonFabButton className="details-next" title="Increment" aria-label="Increment" onClick={onContinue}>
-            <IonIcon icon={arrowBack} />
+            <MaskIcon icon={arrowForward} mirrored />
           </IonFabButton>
         </IonFab>
       </IonContent>

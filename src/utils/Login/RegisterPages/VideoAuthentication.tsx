@@ -1,7 +1,9 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import checkCircle from '@material-symbols/svg-400/outlined/check_circle-fill.svg?no-inline';
+import error from '@material-symbols/svg-400/outlined/error-fill.svg?no-inline';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHeader } from '../../../components/BackHeader';
+import { MaskIcon } from '../../../components/MaskIcon';
 import { StepIndicator } from '../../../components/StepIndicator';
 import { useController, useShell } from '../../../components/useController';
 import { Authcontroller } from '../../../controller/AuthController';
@@ -109,7 +111,7 @@ export default function VideoAuthentication() {
 
   return (
     <IonPage>
-      <BackHeader title="احراز هویت ویدیویی" titleClassName="login-title">
+      <BackHeader title="احراز هویت ویدیویی" titleClassName="login-title centred-title">
         <StepIndicator labels={PHASES} current={phase} onSelect={setPhase} />
       </BackHeader>
       <IonContent>
@@ -143,7 +145,7 @@ export default function VideoAuthentication() {
             <>
               {!uploadFailed && (
                 <>
-                  <IonIcon icon={checkmarkCircle} className="video-auth-done" />
+                  <MaskIcon icon={checkCircle} className="video-auth-done" />
                   <p className="text-title-large">
                     <b>تبریک میگم!</b>
                   </p>
@@ -158,7 +160,7 @@ export default function VideoAuthentication() {
               )}
               {uploadFailed && (
                 <>
-                  <IonIcon icon={alertCircle} className="video-auth-failed" />
+                  <MaskIcon icon={error} className="video-auth-failed" />
                   <p className="video-auth-failed-text text-body-large">آپلود ویدیو با خطا مواجه شد!</p>
                   <IonButton color="danger" onClick={() => setPhase(1)}>
                     بازگشت به ضبط ویدیو
