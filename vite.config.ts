@@ -9,6 +9,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { tsImport } from 'tsx/esm/api';
 import { makeAppConfig } from './src/config/AppConfig.ts';
 import { contentSecurityPolicy, originOf } from './src/config/contentSecurityPolicy.ts';
+import { APP_FONT, APP_FONT_CODE_POINTS } from './src/theme/appFont.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -62,43 +63,8 @@ function securityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
-const APP_FONT = 'vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2';
-
-// Persian text, Persian and Arabic digits, the joiners and direction marks, plain Latin and common punctuation.
-const APP_FONT_CODE_POINTS: [number, number][] = [
-  [0x0020, 0x007e], // basic Latin
-  [0x00a0, 0x00bf], // no-break space, « », °, ·
-  [0x00d7, 0x00d7], // ×
-  [0x00f7, 0x00f7], // ÷
-  [0x060c, 0x060c], // ،
-  [0x061b, 0x061b], // ؛
-  [0x061f, 0x061f], // ؟
-  [0x0621, 0x0655], // the Arabic letters and marks Persian shares (Arabic ي and ك too)
-  [0x0660, 0x066d], // Arabic digits, ٪ and separators
-  [0x0670, 0x0670],
-  [0x067e, 0x067e], // پ
-  [0x0686, 0x0686], // چ
-  [0x0698, 0x0698], // ژ
-  [0x06a9, 0x06a9], // ک
-  [0x06af, 0x06af], // گ
-  [0x06c0, 0x06c0], // ۀ
-  [0x06cc, 0x06cc], // ی
-  [0x06f0, 0x06f9], // Persian digits
-  [0x200c, 0x200f], // ZWNJ, ZWJ, LRM, RLM
-  [0x2010, 0x2027], // dashes, quotes, bullet, ellipsis
-  [0x2030, 0x203a], // ‰, primes, ‹ ›
-  [0x2066, 0x2069], // direction isolates
-  [0xfb56, 0xfb59], // presentation forms of پ
-  [0xfb7a, 0xfb7d], // of چ
-  [0xfb8a, 0xfb8b], // of ژ
-  [0xfb8e, 0xfb95], // of ک and گ
-  [0xfbfc, 0xfbff], // of ی
-  [0xfdfc, 0xfdfc], // the rial sign
-  [0xfe70, 0xfefc], // presentation forms of the basic letters
-];
-
 /**
- * The app font cut down at build time to the characters above (every weight of the variable font kept):
+ * The app font cut down at build time to the characters it needs (every weight of the variable font kept):
  * the stylesheet names the full font and gets the subset in its place; the built page preloads it, so
  * text does not wait for the stylesheet before its font is requested.
  */
@@ -107,7 +73,7 @@ function appFontSubset(): Plugin {
   return {
     name: 'app-font-subset',
     // Stylesheet addresses resolve through the aliases only, not through plugins.
-    config: () => ({ resolve: { alias: [{ find: /^vazirmatn\/fonts\/webfonts\/Vazirmatn\[wght\]\.woff2$/, replacement: subsetFile }] } }),
+    config: () => ({ resolve: { alias: [{ find: APP_FONT, replacement: subsetFile }] } }),
     async buildStart() {
       const text = APP_FONT_CODE_POINTS.flatMap(([first, last]) =>
         Array.from({ length: last - first + 1 }, (_, index) => String.fromCodePoint(first + index)),
