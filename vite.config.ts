@@ -109,12 +109,8 @@ function offlineWorker(mode: string): Plugin[] {
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg,webmanifest}'],
-      // The database engine is larger than the default limit.
-      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: 'index.html',
       navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
-      runtimeCaching: [],
-      cleanupOutdatedCaches: true,
     },
   });
 }
