@@ -20,6 +20,8 @@ export default defineConfig({
     permissions: ['notifications', 'geolocation', 'camera', 'microphone'],
     geolocation: { latitude: 35.7, longitude: 51.4 },
     trace: 'retain-on-failure',
+    // page.route does not see what a service worker fetches; the offline tests allow it for themselves.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: requireChromium(), args: CHROMIUM_FLAGS },
   },
 });

@@ -1,9 +1,15 @@
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { tsImport } from 'tsx/esm/api';
 import { makeAppConfig } from './src/config/AppConfig.ts';
 import { contentSecurityPolicy, originOf } from './src/config/contentSecurityPolicy.ts';
+import { APP_FONT, APP_FONT_CODE_POINTS } from './src/theme/appFont.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -57,8 +63,67 @@ function securityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The app font cut down at build time to the characters it needs (every weight of the variable font kept):
+ * the stylesheet names the full font and gets the subset in its place; the built page preloads it, so
+ * text does not wait for the stylesheet before its font is requested.
+ */
+function appFontSubset(): Plugin {
+  const subsetFile = fileURLToPath(new URL('./node_modules/.cache/app-font/Vazirmatn-subset.woff2', import.meta.url));
+  return {
+    name: 'app-font-subset',
+    // Stylesheet addresses resolve through the aliases only, not through plugins.
+    config: () => ({ resolve: { alias: [{ find: APP_FONT, replacement: subsetFile }] } }),
+    async buildStart() {
+      const text = APP_FONT_CODE_POINTS.flatMap(([first, last]) =>
+        Array.from({ length: last - first + 1 }, (_, index) => String.fromCodePoint(first + index)),
+      ).join('');
+      const full = readFileSync(createRequire(import.meta.url).resolve(APP_FONT));
+      mkdirSync(dirname(subsetFile), { recursive: true });
+      writeFileSync(subsetFile, await subsetFont(full, text, { targetFormat: 'woff2' }));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, server }) {
+        if (server || !bundle) return undefined;
+        const font = Object.values(bundle).find((output) => output.type === 'asset' && output.names.includes(basename(subsetFile)));
+        if (!font) return undefined;
+        const attrs = { rel: 'preload', href: '/' + font.fileName, as: 'font', type: 'font/woff2', crossorigin: '' };
+        return [{ tag: 'link', attrs, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/**
+ * The browser build's offline start: a worker precaches the app shell, its code and the database engine.
+ * It answers nothing else (API answers, other origins) and falls back to the page only for the app's own
+ * address. A new version waits until every tab of the old one is closed. The Android app has its files on
+ * the device and gets no worker. The app registers it itself (no inline script under its policy).
+ */
+function offlineWorker(mode: string): Plugin[] {
+  return VitePWA({
+    disable: mode === 'android',
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg,webmanifest}'],
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), colorScheme(), androidNeedsApiRoot(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    react(),
+    colorScheme(),
+    androidNeedsApiRoot(),
+    securityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    appFontSubset(),
+    offlineWorker(mode),
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {
     target: 'es2022',

@@ -14,6 +14,7 @@ import { SplashDots } from './components/SplashDots';
 import { createPlatform } from './platform/createPlatform';
 import { startUp } from './startup';
 
+void import('./platform/offlineWorker').then((worker) => worker.registerOfflineWorker());
 const rootElement = document.getElementById('root')!;
 const root = createRoot(rootElement);
 

@@ -13,6 +13,7 @@ const SCRIPT = 'console.log("app");'.repeat(100);
 const ENGINE = Buffer.alloc(40_000, 7);
 writeFileSync(join(distDir, 'assets', 'index-4f2a9c.js'), SCRIPT);
 writeFileSync(join(distDir, 'assets', 'sql-wasm-8d1e0b.wasm'), ENGINE);
+writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
 const app = testServer({ distDir });
 afterAll(async () => {
   await app.close();
@@ -28,6 +29,13 @@ describe('the built app', () => {
     expect(response.body).toBe(INDEX);
   });
 
+  it('has its offline worker checked again on every load, so that a new version is found', async () => {
+    const response = await app.inject({ method: 'GET', url: '/sw.js' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^(text|application)\/javascript/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
+
   it('allows only its own scripts, and no framing, sniffing or referrers', async () => {
     const { headers } = await app.inject({ method: 'GET', url: '/' });
     const policy = String(headers['content-security-policy']);
@@ -35,6 +43,7 @@ describe('the built app', () => {
     expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).toContain("object-src 'none'");
+    expect(policy).toMatch(/worker-src 'self'[ ;]/);
     expect(headers).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
   });
 
