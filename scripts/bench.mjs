@@ -78,13 +78,15 @@ const SCENARIOS = [
   { name: 'orders home', expertId: 1, ready: (page) => page.locator('.order-card').first(), screenScript: /\/HomePage-[^/]*\.js$/ },
 ];
 
-/** Lighthouse on the browser's own profile, so a signed-in state survives; the cache is emptied before each run. */
+/** Lighthouse on the browser's own profile, so a signed-in state survives; caches are emptied before each run. */
 async function lighthouseRuns(page, port, url, screenScript) {
   const { default: lighthouse } = await import('lighthouse');
   const cdp = await page.context().newCDPSession(page);
   const runs = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     await cdp.send('Network.clearBrowserCache');
+    // A cold load: the offline worker and its caches go too; the database, with the sign-in, stays.
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'service_workers,cache_storage' });
     const { lhr } = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', disableStorageReset: true });
     const scripts = lhr.audits['network-requests'].details.items.filter((item) => item.resourceType === 'Script');
     if (screenScript && !scripts.some((item) => screenScript.test(item.url)))
