@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonIcon } from './ionic/IonIcon';
 import questionAnswer from '@material-symbols/svg-400/outlined/forum-fill.svg?no-inline';
 import { call, headset } from 'ionicons/icons';
 import { useShell } from './useController';

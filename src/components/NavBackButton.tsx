@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/IonIcon';
+import { IonButton } from './ionic/IonButton';
 import { arrowForward } from 'ionicons/icons';
 import { useShell } from './useController';
 

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../components/ionic/IonIcon';
+import { IonSpinner } from '../components/ionic/IonSpinner';
 import { arrowUp } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './FetchMoreIndicator.css';

@@ -1,15 +1,13 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon } from '../components/ionic/IonIcon';
+import { IonButton } from '../components/ionic/IonButton';
+import { IonButtons } from '../components/ionic/IonButtons';
+import { IonContent } from '../components/ionic/IonContent';
+import { IonHeader } from '../components/ionic/IonHeader';
+import { IonPage } from '../components/ionic/IonPage';
+import { IonRefresher } from '../components/ionic/IonRefresher';
+import { IonRefresherContent } from '../components/ionic/IonRefresherContent';
+import { IonTitle } from '../components/ionic/IonTitle';
+import { IonToolbar } from '../components/ionic/IonToolbar';
 import history from '@material-symbols/svg-400/outlined/history.svg?no-inline';
 import { chevronDown, chevronUp, notifications } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';

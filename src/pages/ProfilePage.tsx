@@ -1,4 +1,11 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../components/ionic/IonIcon';
+import { IonContent } from '../components/ionic/IonContent';
+import { IonHeader } from '../components/ionic/IonHeader';
+import { IonPage } from '../components/ionic/IonPage';
+import { IonRefresher } from '../components/ionic/IonRefresher';
+import { IonRefresherContent } from '../components/ionic/IonRefresherContent';
+import { IonTitle } from '../components/ionic/IonTitle';
+import { IonToolbar } from '../components/ionic/IonToolbar';
 import manageAccounts from '@material-symbols/svg-400/outlined/manage_accounts-fill.svg?no-inline';
 import locationHistory from '@material-symbols/svg-400/outlined/person_pin-fill.svg?no-inline';
 import {

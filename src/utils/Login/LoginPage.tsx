@@ -1,4 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonInputOtp, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
+import { IonButton } from '../../components/ionic/IonButton';
+import { IonButtons } from '../../components/ionic/IonButtons';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonHeader } from '../../components/ionic/IonHeader';
+import { IonInput } from '../../components/ionic/IonInput';
+import { IonInputOtp } from '../../components/ionic/IonInputOtp';
+import { IonPage } from '../../components/ionic/IonPage';
+import { IonTitle } from '../../components/ionic/IonTitle';
+import { IonToolbar } from '../../components/ionic/IonToolbar';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { HelpSheet } from '../../components/HelpSheet';

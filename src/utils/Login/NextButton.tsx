@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
 import { arrowBack } from 'ionicons/icons';
 import { LoadingDots } from '../../components/LoadingDots';
 

@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
+import { IonButton } from '../../components/ionic/IonButton';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonPage } from '../../components/ionic/IonPage';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { LoadingDots } from '../../components/LoadingDots';
 import { useController } from '../../components/useController';

@@ -1,4 +1,13 @@
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
+import { IonButton } from '../../components/ionic/IonButton';
+import { IonButtons } from '../../components/ionic/IonButtons';
+import { IonCheckbox } from '../../components/ionic/IonCheckbox';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonFooter } from '../../components/ionic/IonFooter';
+import { IonHeader } from '../../components/ionic/IonHeader';
+import { IonPage } from '../../components/ionic/IonPage';
+import { IonTitle } from '../../components/ionic/IonTitle';
+import { IonToolbar } from '../../components/ionic/IonToolbar';
 import { exitOutline, helpCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showExitDialog, WIZARD_EXIT_MESSAGE } from '../../components/exitDialog';

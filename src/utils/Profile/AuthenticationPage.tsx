@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
 import { fingerPrint } from 'ionicons/icons';
 import { LineField } from '../MylinedFiled/LineField';
 import { EditorPage } from './EditorPage';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
 import brokenImage from '@material-symbols/svg-400/outlined/broken_image-fill.svg?no-inline';
 import imageNotSupported from '@material-symbols/svg-400/outlined/hide_image-fill.svg?no-inline';
 import { checkmarkCircle } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
+import { IonInput } from '../../components/ionic/IonInput';
 import { cameraOutline } from 'ionicons/icons';
 import type { SlotPlan } from './documentSlots';
 import { digitsOnly } from './documentSlots';

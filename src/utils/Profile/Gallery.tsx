@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonPage } from '../../components/ionic/IonPage';
 import { addCircle, imageOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { BackHeader } from '../../components/BackHeader';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
 import { chevronBack } from 'ionicons/icons';
 import './PListCard.css';
 

@@ -1,4 +1,8 @@
-import { IonChip, IonIcon, IonInput, IonLabel, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
+import { IonChip } from '../../components/ionic/IonChip';
+import { IonInput } from '../../components/ionic/IonInput';
+import { IonLabel } from '../../components/ionic/IonLabel';
+import { IonSpinner } from '../../components/ionic/IonSpinner';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useController } from '../../components/useController';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
 import { ban, lockOpen, trash, warning } from 'ionicons/icons';
 import { useShell } from '../../components/useController';
 import type { ConversationsController } from '../../controller/ConversationsController';

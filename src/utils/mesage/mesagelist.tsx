@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
 import { chevronBack, personCircle } from 'ionicons/icons';
 import { memo } from 'react';
 import type { ConversationRow } from './conversationFields';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/IonIcon';
 import accountBox from '@material-symbols/svg-400/outlined/account_box-fill.svg?no-inline';
 import notificationsActive from '@material-symbols/svg-400/outlined/notifications_active-fill.svg?no-inline';
 import { chatbubble } from 'ionicons/icons';

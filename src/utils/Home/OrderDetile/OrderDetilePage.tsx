@@ -1,4 +1,9 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/IonIcon';
+import { IonButton } from '../../../components/ionic/IonButton';
+import { IonContent } from '../../../components/ionic/IonContent';
+import { IonFooter } from '../../../components/ionic/IonFooter';
+import { IonPage } from '../../../components/ionic/IonPage';
 import {
   calendarOutline,
   call,

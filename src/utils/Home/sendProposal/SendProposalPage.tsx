@@ -1,4 +1,8 @@
-import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/IonIcon';
+import { IonContent } from '../../../components/ionic/IonContent';
+import { IonFooter } from '../../../components/ionic/IonFooter';
+import { IonPage } from '../../../components/ionic/IonPage';
+import { IonSpinner } from '../../../components/ionic/IonSpinner';
 import { addCircleOutline, trash } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { BackHeader } from '../../../components/BackHeader';

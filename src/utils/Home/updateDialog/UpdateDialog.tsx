@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/IonIcon';
 import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down-fill.svg?no-inline';
 import { cloudDownload, informationCircle } from 'ionicons/icons';
 import { useController } from '../../../components/useController';

@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/IonIcon';
+import { IonButton } from '../../../components/ionic/IonButton';
+import { IonTextarea } from '../../../components/ionic/IonTextarea';
 import { pencil } from 'ionicons/icons';
 import { useState } from 'react';
 import { ImageSourceSheet, type ImageSource } from '../../../components/ImageSourceSheet';

@@ -1,4 +1,9 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/IonIcon';
+import { IonContent } from '../../../components/ionic/IonContent';
+import { IonFab } from '../../../components/ionic/IonFab';
+import { IonFabButton } from '../../../components/ionic/IonFabButton';
+import { IonPage } from '../../../components/ionic/IonPage';
+import { IonSpinner } from '../../../components/ionic/IonSpinner';
 import { arrowBack } from 'ionicons/icons';
 import type L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';

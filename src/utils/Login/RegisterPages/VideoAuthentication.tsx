@@ -1,4 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../../components/ionic/IonIcon';
+import { IonButton } from '../../../components/ionic/IonButton';
+import { IonContent } from '../../../components/ionic/IonContent';
+import { IonPage } from '../../../components/ionic/IonPage';
+import { IonSpinner } from '../../../components/ionic/IonSpinner';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHeader } from '../../../components/BackHeader';
