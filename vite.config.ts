@@ -66,7 +66,11 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           // React on its own: the splash needs it, but none of the UI toolkit that the screens share.
-          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            // The seven controllers arrive together, beside the first screen.
+            { name: 'controllers', test: /[\\/]src[\\/]controller[\\/]/ },
+          ],
         },
       },
       treeshake: {
