@@ -10,15 +10,15 @@ import {
 } from 'react';
 
 /** What a screen may hand an Ionic element: the element's own properties and events, then the usual HTML ones. */
-export type IonicProps<Element, Own> = Own &
-  Omit<HTMLAttributes<Element>, 'className' | 'style' | keyof Own> & { className?: string; style?: CSSProperties; ref?: Ref<Element> };
+export type IonicProps<Host, Own> = Own &
+  Omit<HTMLAttributes<Host>, 'className' | 'style' | keyof Own> & { className?: string; style?: CSSProperties; ref?: Ref<Host> };
 
 // React attaches `on<name>` of a custom element as a listener for exactly `<name>`; Ionic's events start "ion".
 const IONIC_EVENT = /^onIon[A-Z]/;
 
 const classesOf = (className: string | undefined) => (className ? className.split(' ').filter(Boolean) : []);
 
-function setRef<Element>(ref: Ref<Element> | undefined, value: Element | null): void {
+function setRef<Host>(ref: Ref<Host> | undefined, value: Host | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) ref.current = value;
 }
@@ -27,10 +27,10 @@ function setRef<Element>(ref: Ref<Element> | undefined, value: Element | null): 
  * A React component for one Ionic custom element, defined from its own entry point so that each screen's chunk
  * carries only the elements it draws. Properties go to the element as React sets them on custom elements.
  */
-export function ionicElement<Element, Own>(tag: string, define: () => void): FunctionComponent<IonicProps<Element, Own>> {
+export function ionicElement<Host, Own>(tag: string, define: () => void): FunctionComponent<IonicProps<Host, Own>> {
   define();
-  function IonicElement({ className, ref, ...props }: IonicProps<Element, Own>) {
-    const element = useRef<Element | null>(null);
+  function IonicElement({ className, ref, ...props }: IonicProps<Host, Own>) {
+    const element = useRef<Host | null>(null);
     const applied = useRef<string[]>([]);
     // Ionic puts its own classes on the element: change only ours, never the whole class attribute.
     useLayoutEffect(() => {
@@ -42,7 +42,7 @@ export function ionicElement<Element, Own>(tag: string, define: () => void): Fun
       applied.current = wanted;
     }, [className]);
     const attach = useCallback(
-      (node: Element | null) => {
+      (node: Host | null) => {
         element.current = node;
         setRef(ref, node);
       },
