@@ -68,8 +68,8 @@ export default defineConfig(({ mode }) => ({
           // React on its own: the splash needs it, but none of the UI toolkit that the screens share.
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            // The seven controllers arrive together, beside the first screen.
-            { name: 'controllers', test: /[\\/]src[\\/]controller[\\/]/ },
+            // The seven controllers arrive together, beside the first screen; what start-up shares with them stays put.
+            { name: 'controllers', test: /[\\/]src[\\/]controller[\\/](?!DataBaseController\.)/, includeDependenciesRecursively: false },
           ],
         },
       },
