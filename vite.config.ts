@@ -131,7 +131,11 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           // React on its own: the splash needs it, but none of the UI toolkit that the screens share.
-          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            // The seven controllers arrive together, beside the first screen; what start-up shares with them stays put.
+            { name: 'controllers', test: /[\\/]src[\\/]controller[\\/](?!DataBaseController\.)/, includeDependenciesRecursively: false },
+          ],
         },
       },
       treeshake: {

@@ -15,6 +15,8 @@ test('of three messages raised in quick succession the last is on screen within 
     ['خطا', 'دوم'],
     ['موفقیت', 'سوم'],
   ]);
+  // The toast's code comes with the first message: only the newest one is drawn once it is here.
+  await expect(toasts(page)).toHaveCount(1);
   await page.clock.runFor(1000);
   await expect(toasts(page)).toHaveCount(1);
   const shown = toasts(page).first();

@@ -1,41 +1,33 @@
 import { Capacitor } from '@capacitor/core';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { IonApp } from './components/ionic/IonApp';
+import { setupIonic } from './components/ionic/setupIonic';
+import { lazy, Suspense, use, useEffect, useState } from 'react';
 import { followBrowserBack } from './components/browserBack';
 import { NavHost } from './components/NavHost';
 import { connectIonicOverlays } from './components/overlayBack';
 import { SnackbarHost } from './components/SnackbarHost';
-import type { AppContext } from './core/AppContext';
-import type { Startable } from './core/ControllerRegistry';
 import { MAIN_SCREENS } from './core/routes';
+import { useObservable } from './core/useObservable';
 import { screens } from './pages/screens';
 import type { Shell } from './startup';
 import { ShellContext } from './components/useController';
-import { Authcontroller } from './controller/AuthController';
-import { ConversationsController } from './controller/ConversationsController';
-import { NotificationController } from './controller/NotificationController';
-import { OrderController } from './controller/OrderController';
-import { ServicesController } from './controller/ServicesController';
-import { SuportConversationsController } from './controller/SuportConversationsController';
-import { Walletcotroller } from './controller/WalletCotroller';
 
 const UpdateDialog = lazy(() => import('./utils/Home/updateDialog/UpdateDialog'));
 
-/** The controllers the root application registers, in this order; each starts before the next is created. */
-const registrationOrder: Array<(ctx: AppContext) => Startable | object> = [
-  (ctx) => new Authcontroller(ctx),
-  (ctx) => new ServicesController(ctx),
-  (ctx) => new Walletcotroller(ctx),
-  (ctx) => new ConversationsController(ctx),
-  (ctx) => new OrderController(ctx),
-  (ctx) => new SuportConversationsController(ctx),
-  (ctx) => new NotificationController(ctx),
-];
+// The controllers' code is fetched beside the toolkit's, not before it: the splash shows meanwhile.
+const controllers = import('./controllerRegistration');
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+setupIonic({ mode: 'md', hardwareBackButton: true });
 
-function registerControllers(shell: Shell): void {
-  for (const create of registrationOrder) shell.registry.put(create(shell));
+type Registration = Promise<typeof import('./controllerRegistration')>;
+
+/** The update dialog, whose code (and the toolkit's modal) comes with the first update prompt. */
+function UpdatePrompt({ registration, shell }: { registration: Registration; shell: Shell }) {
+  const { updatePromptOf } = use(registration);
+  const prompt = useObservable(updatePromptOf(shell.registry));
+  const [asked, setAsked] = useState(false);
+  if (prompt !== null && !asked) setAsked(true);
+  return asked ? <UpdateDialog /> : null;
 }
 
 // Above Ionic's own overlay handler (100), which the dispatcher replaces; the image cropper (150) stays above.
@@ -46,7 +38,8 @@ const hardwareBack = () => document.dispatchEvent(new Event('backbutton'));
 
 /** The root application: the screen stack and the messages (locale, direction and theme are set document-wide). */
 export function MyApp({ shell }: { shell: Shell }) {
-  useState(() => registerControllers(shell));
+  // Registered once, in their order, as soon as their code is here; start-up routing starts with the first.
+  const [registration] = useState<Registration>(() => controllers.then((module) => (module.registerControllers(shell), module)));
 
   useEffect(() => {
     const onBack = (event: Event) => (event as CustomEvent).detail.register(BACK_PRIORITY, () => shell.back.back());
@@ -73,7 +66,7 @@ export function MyApp({ shell }: { shell: Shell }) {
         <NavHost screens={screens} stack={shell.nav} />
         <SnackbarHost queue={shell.snackbar} />
         <Suspense fallback={null}>
-          <UpdateDialog />
+          <UpdatePrompt registration={registration} shell={shell} />
         </Suspense>
       </IonApp>
     </ShellContext.Provider>

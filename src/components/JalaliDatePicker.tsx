@@ -1,4 +1,6 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker } from './ionic/IonPicker';
+import { IonPickerColumn } from './ionic/IonPickerColumn';
+import { IonPickerColumnOption } from './ionic/IonPickerColumnOption';
 import { useState } from 'react';
 import { BIRTH_DATE_RANGE, clampDate, columnsAt, type JalaliDate } from './jalaliDateRange';
 import './JalaliDatePicker.css';

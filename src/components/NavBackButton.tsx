@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic/IonButton';
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?no-inline';
 import { MaskIcon } from './MaskIcon';
 import { useShell } from './useController';

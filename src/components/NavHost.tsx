@@ -1,4 +1,4 @@
-import { IonNav } from '@ionic/react';
+import { IonNav } from './ionic/IonNav';
 import { Suspense, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import type { NavigationStack, StackChange, StackEntry } from '../core/navigation';
 import type { Route, ScreenName } from '../core/routes';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from './ionic/IonContent';
+import { IonPage } from './ionic/IonPage';
 import { Component, type ContextType, type ReactNode } from 'react';
 import { BackHeader } from './BackHeader';
 import { ScreenLoadError } from './lazyScreen';

@@ -1,24 +1,16 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect } from 'react';
 import type { SnackbarItem, SnackbarQueue } from '../core/snackbar';
 import './SnackbarHost.css';
 
 /** Shows one message until it runs out or is swiped or tapped away; gives what replaces it early. */
 function present(item: SnackbarItem, onGone: () => void): () => void {
-  defineToast();
   let replaced = false;
-  const shown = toastController
-    .create({
-      header: item.title || undefined,
-      message: item.message,
-      position: item.position,
-      duration: item.durationMs,
-      swipeGesture: 'vertical',
-      cssClass: `snackbar snackbar-${item.variant}`,
-      buttons: item.action ? [{ text: item.action.label, handler: item.action.onPress }] : undefined,
-    })
-    .then(async (toast) => {
+  // The toast's code comes with the first message; the first screen does not wait for it.
+  const shown = import('./snackbarToast')
+    .then(async ({ createToast }) => {
+      // Replaced while the code was on its way: nothing to draw.
+      if (replaced) return void onGone();
+      const toast = await createToast(item);
       // Replaced before it was drawn: the element is already in the page.
       if (replaced) return void (toast.remove(), onGone());
       // A message at the top covers the app bar: one tap takes it away.
@@ -26,7 +18,8 @@ function present(item: SnackbarItem, onGone: () => void): () => void {
       void toast.onDidDismiss().then(onGone);
       await toast.present();
       return toast;
-    });
+    })
+    .catch(() => void onGone());
   return () => {
     replaced = true;
     void shown.then((toast) => toast?.dismiss());

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../components/ionic/IonSpinner';
 import arrowUpward from '@material-symbols/svg-400/outlined/arrow_upward.svg?no-inline';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MaskIcon } from '../components/MaskIcon';

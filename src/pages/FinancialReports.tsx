@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../components/ionic/IonContent';
+import { IonPage } from '../components/ionic/IonPage';
 import info from '@material-symbols/svg-400/outlined/info.svg?no-inline';
 import money from '@material-symbols/svg-400/outlined/money.svg?no-inline';
 import moneyOff from '@material-symbols/svg-400/outlined/money_off.svg?no-inline';

@@ -1,14 +1,12 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '../components/ionic/IonButton';
+import { IonButtons } from '../components/ionic/IonButtons';
+import { IonContent } from '../components/ionic/IonContent';
+import { IonHeader } from '../components/ionic/IonHeader';
+import { IonPage } from '../components/ionic/IonPage';
+import { IonRefresher } from '../components/ionic/IonRefresher';
+import { IonRefresherContent } from '../components/ionic/IonRefresherContent';
+import { IonTitle } from '../components/ionic/IonTitle';
+import { IonToolbar } from '../components/ionic/IonToolbar';
 import history from '@material-symbols/svg-400/outlined/history.svg?no-inline';
 import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?no-inline';
 import keyboardArrowUp from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?no-inline';

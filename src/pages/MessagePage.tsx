@@ -1,4 +1,10 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '../components/ionic/IonContent';
+import { IonHeader } from '../components/ionic/IonHeader';
+import { IonPage } from '../components/ionic/IonPage';
+import { IonRefresher } from '../components/ionic/IonRefresher';
+import { IonRefresherContent } from '../components/ionic/IonRefresherContent';
+import { IonTitle } from '../components/ionic/IonTitle';
+import { IonToolbar } from '../components/ionic/IonToolbar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LoadingDots } from '../components/LoadingDots';

@@ -1,4 +1,6 @@
-import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonContent } from '../components/ionic/IonContent';
+import { IonPage } from '../components/ionic/IonPage';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BackHeader } from '../components/BackHeader';

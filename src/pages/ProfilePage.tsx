@@ -1,4 +1,10 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '../components/ionic/IonContent';
+import { IonHeader } from '../components/ionic/IonHeader';
+import { IonPage } from '../components/ionic/IonPage';
+import { IonRefresher } from '../components/ionic/IonRefresher';
+import { IonRefresherContent } from '../components/ionic/IonRefresherContent';
+import { IonTitle } from '../components/ionic/IonTitle';
+import { IonToolbar } from '../components/ionic/IonToolbar';
 import accountBalanceWallet from '@material-symbols/svg-400/outlined/account_balance_wallet-fill.svg?no-inline';
 import assignmentTurnedIn from '@material-symbols/svg-400/outlined/assignment_turned_in-fill.svg?no-inline';
 import block from '@material-symbols/svg-400/outlined/block.svg?no-inline';

@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { IonButton } from '../components/ionic/IonButton';
+import { IonContent } from '../components/ionic/IonContent';
+import { IonPage } from '../components/ionic/IonPage';
+import { IonTextarea } from '../components/ionic/IonTextarea';
 import { useState } from 'react';
 import { BackHeader } from '../components/BackHeader';
 import { useController } from '../components/useController';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../components/ionic/IonContent';
+import { IonPage } from '../components/ionic/IonPage';
 import { SplashDots } from '../components/SplashDots';
 
 /** The first screen: it waits, blank but for the dots, until start-up routing replaces it. */

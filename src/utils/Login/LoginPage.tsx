@@ -1,4 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonInputOtp, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../components/ionic/IonButton';
+import { IonButtons } from '../../components/ionic/IonButtons';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonHeader } from '../../components/ionic/IonHeader';
+import { IonInput } from '../../components/ionic/IonInput';
+import { IonInputOtp } from '../../components/ionic/IonInputOtp';
+import { IonPage } from '../../components/ionic/IonPage';
+import { IonTitle } from '../../components/ionic/IonTitle';
+import { IonToolbar } from '../../components/ionic/IonToolbar';
 import help from '@material-symbols/svg-400/outlined/help.svg?no-inline';
 import { useState } from 'react';
 import { HelpSheet } from '../../components/HelpSheet';

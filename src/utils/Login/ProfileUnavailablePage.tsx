@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../components/ionic/IonButton';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonPage } from '../../components/ionic/IonPage';
 import cloudOff from '@material-symbols/svg-400/outlined/cloud_off.svg?no-inline';
 import { LoadingDots } from '../../components/LoadingDots';
 import { MaskIcon } from '../../components/MaskIcon';

@@ -1,4 +1,12 @@
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../components/ionic/IonButton';
+import { IonButtons } from '../../components/ionic/IonButtons';
+import { IonCheckbox } from '../../components/ionic/IonCheckbox';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonFooter } from '../../components/ionic/IonFooter';
+import { IonHeader } from '../../components/ionic/IonHeader';
+import { IonPage } from '../../components/ionic/IonPage';
+import { IonTitle } from '../../components/ionic/IonTitle';
+import { IonToolbar } from '../../components/ionic/IonToolbar';
 import help from '@material-symbols/svg-400/outlined/help.svg?no-inline';
 import logout from '@material-symbols/svg-400/outlined/logout.svg?no-inline';
 import { useState } from 'react';

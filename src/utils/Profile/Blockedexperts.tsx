@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonPage } from '../../components/ionic/IonPage';
 import { useEffect, useMemo, useState } from 'react';
 import { LoadingDots } from '../../components/LoadingDots';
 import { BackHeader } from '../../components/BackHeader';

@@ -1,4 +1,4 @@
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '../../components/ionic/IonTextarea';
 import { useState } from 'react';
 import { useController, useShell } from '../../components/useController';
 import { Authcontroller } from '../../controller/AuthController';

@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../../components/ionic/IonInput';
 import photoCamera from '@material-symbols/svg-400/outlined/photo_camera.svg?no-inline';
 import { MaskIcon } from '../../components/MaskIcon';
 import type { SlotPlan } from './documentSlots';

@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButton } from '../../components/ionic/IonButton';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonFooter } from '../../components/ionic/IonFooter';
+import { IonPage } from '../../components/ionic/IonPage';
 import type { ReactNode } from 'react';
 import { BackHeader } from '../../components/BackHeader';
 import './profileEditors.css';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonPage } from '../../components/ionic/IonPage';
 import addPhotoAlternate from '@material-symbols/svg-400/outlined/add_photo_alternate.svg?no-inline';
 import brokenImage from '@material-symbols/svg-400/outlined/broken_image.svg?no-inline';
 import { useMemo, useState } from 'react';

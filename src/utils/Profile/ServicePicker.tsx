@@ -1,4 +1,7 @@
-import { IonChip, IonInput, IonLabel, IonSpinner } from '@ionic/react';
+import { IonChip } from '../../components/ionic/IonChip';
+import { IonInput } from '../../components/ionic/IonInput';
+import { IonLabel } from '../../components/ionic/IonLabel';
+import { IonSpinner } from '../../components/ionic/IonSpinner';
 import cancel from '@material-symbols/svg-400/outlined/cancel-fill.svg?no-inline';
 import { useState } from 'react';
 import { MaskIcon } from '../../components/MaskIcon';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonPage } from '../../components/ionic/IonPage';
 import accountBalanceWallet from '@material-symbols/svg-400/outlined/account_balance_wallet-fill.svg?no-inline';
 import addCard from '@material-symbols/svg-400/outlined/add_card.svg?no-inline';
 import { useState } from 'react';

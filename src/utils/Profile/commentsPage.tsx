@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonPage } from '../../components/ionic/IonPage';
 import hourglass from '@material-symbols/svg-400/outlined/hourglass-fill.svg?no-inline';
 import star from '@material-symbols/svg-400/outlined/star-fill.svg?no-inline';
 import { BackHeader } from '../../components/BackHeader';

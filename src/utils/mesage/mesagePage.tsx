@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonPage } from '../../components/ionic/IonPage';
 import settings from '@material-symbols/svg-400/outlined/settings-fill.svg?no-inline';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LoadingDots } from '../../components/LoadingDots';

@@ -1,4 +1,7 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '../../components/ionic/IonContent';
+import { IonPage } from '../../components/ionic/IonPage';
+import { IonRefresher } from '../../components/ionic/IonRefresher';
+import { IonRefresherContent } from '../../components/ionic/IonRefresherContent';
 import { useEffect } from 'react';
 import { LoadingDots } from '../../components/LoadingDots';
 import { BackHeader } from '../../components/BackHeader';

@@ -1,4 +1,8 @@
-import { IonButton, IonContent, IonFooter, IonModal, IonPage } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonButton } from '../../../components/ionic/IonButton';
+import { IonContent } from '../../../components/ionic/IonContent';
+import { IonFooter } from '../../../components/ionic/IonFooter';
+import { IonPage } from '../../../components/ionic/IonPage';
 import accountBalanceWallet from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?no-inline';
 import barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?no-inline';
 import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?no-inline';

@@ -1,4 +1,7 @@
-import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../../components/ionic/IonContent';
+import { IonFooter } from '../../../components/ionic/IonFooter';
+import { IonPage } from '../../../components/ionic/IonPage';
+import { IonSpinner } from '../../../components/ionic/IonSpinner';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete-fill.svg?no-inline';
 import playlistAdd from '@material-symbols/svg-400/outlined/playlist_add.svg?no-inline';
 import { useEffect, useMemo, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonButton, IonTextarea } from '@ionic/react';
+import { IonButton } from '../../../components/ionic/IonButton';
+import { IonTextarea } from '../../../components/ionic/IonTextarea';
 import edit from '@material-symbols/svg-400/outlined/edit-fill.svg?no-inline';
 import { useState } from 'react';
 import { ImageSourceSheet, type ImageSource } from '../../../components/ImageSourceSheet';

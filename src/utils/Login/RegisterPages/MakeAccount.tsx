@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton } from '../../../components/ionic/IonButton';
+import { IonContent } from '../../../components/ionic/IonContent';
+import { IonInput } from '../../../components/ionic/IonInput';
+import { IonPage } from '../../../components/ionic/IonPage';
 import { useState } from 'react';
 import { dateText } from '../../../components/jalaliDateRange';
 import { JalaliDatePicker } from '../../../components/JalaliDatePicker';

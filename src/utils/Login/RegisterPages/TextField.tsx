@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../../../components/ionic/IonInput';
 import { isolateLatin } from '../../../format/bidi';
 import './TextField.css';
 

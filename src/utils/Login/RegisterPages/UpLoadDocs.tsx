@@ -1,4 +1,8 @@
-import { IonContent, IonFab, IonFabButton, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../../components/ionic/IonContent';
+import { IonFab } from '../../../components/ionic/IonFab';
+import { IonFabButton } from '../../../components/ionic/IonFabButton';
+import { IonPage } from '../../../components/ionic/IonPage';
+import { IonSpinner } from '../../../components/ionic/IonSpinner';
 import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?no-inline';
 import type L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton } from '../../../components/ionic/IonButton';
+import { IonContent } from '../../../components/ionic/IonContent';
+import { IonPage } from '../../../components/ionic/IonPage';
+import { IonSpinner } from '../../../components/ionic/IonSpinner';
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle-fill.svg?no-inline';
 import error from '@material-symbols/svg-400/outlined/error-fill.svg?no-inline';
 import { useCallback, useEffect, useRef, useState } from 'react';
