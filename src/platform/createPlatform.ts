@@ -3,6 +3,7 @@ import type { AppConfigValues } from '../config/AppConfig';
 import type { Log } from '../core/log';
 import { WebAppInfo } from './appinfo/web';
 import { WebCamera } from './camera/web';
+import { StorageTokenHint } from './hint/web';
 import { WebHttp } from './http/web';
 import { WebImages } from './images/web';
 import { WebLauncher } from './launcher/web';
@@ -39,6 +40,7 @@ export async function createPlatform(config: AppConfigValues, options: PlatformO
     http: new WebHttp(),
     sql: createWebSql(),
     secretKey: createWebSecretKey(),
+    tokenHint: new StorageTokenHint(),
     messaging: new WebMessaging({ streamUrl: config.webPushStreamUrl, permissionWaitMs: PERMISSION_WAIT_MS }),
     notifier: new WebNotifier(),
     appInfo: new WebAppInfo(options.versionName, options.showClosed),
