@@ -1,13 +1,27 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
 import { SplashDots } from '../components/SplashDots';
+import { useShell } from '../components/useController';
+import './SplashScreen.css';
 
-/** The first screen: it waits, blank but for the dots, until start-up routing replaces it. */
+/**
+ * The first screen: it waits, blank but for the dots, until start-up routing replaces it. When a token is
+ * stored the orders home is the likely next screen: its app bar is drawn around the dots meanwhile.
+ */
 export default function SplashScreen() {
+  const { platform } = useShell();
+  const [homeExpected] = useState(() => platform.tokenHint.read() === true);
   return (
     <IonPage>
-      <IonContent>
-        <SplashDots />
-      </IonContent>
+      {homeExpected && (
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle className="centred-title splash-home-title">سفارش ها</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent />
+      <SplashDots />
     </IonPage>
   );
 }

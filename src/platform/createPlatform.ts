@@ -14,7 +14,7 @@ import { createWebSecretKey } from './secret/web';
 import { WebShare } from './share/web';
 import { DevInboxSms, WebOtpSms } from './sms/web';
 import { ownLocalDatabase } from './sql/tabLock';
-import { createWebSql } from './sql/web';
+import { createWebSql, webSqlEngine } from './sql/web';
 import { WebVideoCompressor } from './video/web';
 
 export interface PlatformOptions {
@@ -35,6 +35,8 @@ export async function createPlatform(config: AppConfigValues, options: PlatformO
     const { createAndroidPlatform } = await import('./androidPlatform');
     return createAndroidPlatform(config, options.log);
   }
+  // The engine downloads and compiles from page load on, also while another tab holds the database.
+  void webSqlEngine().catch(() => {});
   await ownLocalDatabase(options.showOpenElsewhere);
   return {
     http: new WebHttp(),
