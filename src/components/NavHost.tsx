@@ -96,7 +96,10 @@ export function NavHost({ screens, stack }: { screens: ScreenTable; stack: Navig
         });
     };
     const stop = stack.subscribe((change) => {
-      apply(() => mirror(nav, screens, stack, change, drawnTop === 'SplashScreen'), 'entry' in change ? change.entry.route.screen : undefined);
+      apply(
+        () => mirror(nav, screens, stack, change, drawnTop === 'SplashScreen'),
+        'entry' in change ? change.entry.route.screen : undefined,
+      );
     });
     // Start-up routing can finish between the first render and this subscription.
     if (stack.version !== initial.version) apply(() => redraw(nav, screens, stack), stack.top.route.screen);
