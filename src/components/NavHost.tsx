@@ -27,7 +27,13 @@ const pageOf = (screens: ScreenTable, stack: NavigationStack, entry: StackEntry)
   <Screen screens={screens} stack={stack} entry={entry} />
 );
 
-async function mirror(nav: HTMLIonNavElement, screens: ScreenTable, stack: NavigationStack, change: StackChange, fromSplash: boolean) {
+async function mirror(
+  nav: HTMLIonNavElement,
+  screens: ScreenTable,
+  stack: NavigationStack,
+  change: StackChange,
+  fromSplash: boolean,
+): Promise<void> {
   switch (change.op) {
     case 'replaceAll':
       // The splash gives way in place: it already drew the frame of the screen it expected.
