@@ -69,6 +69,18 @@ test.describe('a hint out of step with the token row still ends on the right scr
     expect(await hint(page)).toBe('0');
   });
 
+  test('a hint that says no token is stored, with one stored: the home in place of the drawn entry', async ({ page, server }) => {
+    await signedInAtHome(page, server);
+    await page.evaluate(() => localStorage.setItem('token-stored', '0'));
+    const release = await holdEngine(page);
+    await page.reload();
+    await expect(entryHeadline(page)).toBeVisible();
+    release();
+    await expect(orderCard(page)).toBeVisible();
+    expect(await stack(page)).toStrictEqual(['MyHomePage']);
+    expect(await hint(page)).toBe('1');
+  });
+
   test('no hint (the first start after an update) with a token stored: the home', async ({ page, server }) => {
     await signedInAtHome(page, server);
     await page.evaluate(() => localStorage.removeItem('token-stored'));
