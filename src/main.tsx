@@ -11,10 +11,19 @@ import { createLog } from './core/log';
 import { AppDatabase } from './database/AppDatabase';
 import { OpenElsewhere } from './components/OpenElsewhere';
 import { SplashDots } from './components/SplashDots';
+import { firstRoute, prefetchFirstScreen } from './firstScreen';
+import { StorageTokenHint } from './platform/hint/web';
 import { createPlatform } from './platform/createPlatform';
 import { startUp } from './startup';
 
+// Whether a token is stored, known at once: the likely first screen's code is fetched from here on,
+// beside the root application's and the database engine's (createPlatform starts that).
+const tokenStored = new StorageTokenHint().read();
+const app = import('./MyApp');
+prefetchFirstScreen(tokenStored);
+
 void import('./platform/offlineWorker').then((worker) => worker.registerOfflineWorker());
+
 const rootElement = document.getElementById('root')!;
 const root = createRoot(rootElement);
 
@@ -31,11 +40,17 @@ const platform = await createPlatform(config, {
   log,
   showOpenElsewhere: () => root.render(<OpenElsewhere />),
 });
-await startUp(config, platform, log, async (shell) => {
-  // Browser tests reach the controllers and the database from the page; no other build has these hooks.
-  if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(window, { appShell: shell, appDatabase: () => AppDatabase.open(platform) });
-  // The splash needs nothing of the UI toolkit: it is drawn while the toolkit and the screens load.
-  root.render(<SplashDots />);
-  const { MyApp } = await import('./MyApp');
-  root.render(<MyApp shell={shell} />);
-});
+await startUp(
+  config,
+  platform,
+  log,
+  async (shell) => {
+    // Browser tests reach the controllers and the database from the page; no other build has these hooks.
+    if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(window, { appShell: shell, appDatabase: () => AppDatabase.open(platform) });
+    // The splash needs nothing of the UI toolkit: it is drawn while the toolkit and the screens load.
+    root.render(<SplashDots />);
+    const { MyApp } = await app;
+    root.render(<MyApp shell={shell} />);
+  },
+  firstRoute(tokenStored),
+);

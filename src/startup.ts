@@ -6,6 +6,7 @@ import { BackDispatcher } from './core/back';
 import { ControllerRegistry } from './core/ControllerRegistry';
 import type { Log } from './core/log';
 import { NavigationStack } from './core/navigation';
+import type { Route } from './core/routes';
 import { SnackbarQueue } from './core/snackbar';
 import type { Platform } from './platform/Platform';
 import { SmsCodeReader } from './platform/sms/SmsCodeReader';
@@ -23,10 +24,17 @@ export interface Shell extends AppContext {
 /**
  * Prepares the process in its fixed order, then hands over to the root application. The database
  * keeps opening in the background; the notification question is answered before anything is shown.
+ * The stack starts at the given screen: the splash, or the screen the hint beside the token expects.
  */
-export async function startUp(config: AppConfigValues, platform: Platform, log: Log, runApp: (shell: Shell) => void): Promise<void> {
+export async function startUp(
+  config: AppConfigValues,
+  platform: Platform,
+  log: Log,
+  runApp: (shell: Shell) => void,
+  firstScreen: Route = { screen: 'SplashScreen' },
+): Promise<void> {
   const registry = new ControllerRegistry();
-  const nav = new NavigationStack({ screen: 'SplashScreen' });
+  const nav = new NavigationStack(firstScreen);
   const notifications = new NotificationService({ messaging: platform.messaging, notifier: platform.notifier, log });
   const shell: Omit<Shell, 'smsCodeReader'> = {
     config,

@@ -48,11 +48,13 @@ describe('the built app', () => {
   });
 
   it.each([
-    ['/assets/index-4f2a9c.js', Buffer.from(SCRIPT)],
-    ['/assets/sql-wasm-8d1e0b.wasm', ENGINE],
-  ])('has hashed asset %s gzipped and cached for good', async (url, bytes) => {
+    // The engine compiles while it downloads only when it comes as WebAssembly.
+    ['/assets/index-4f2a9c.js', Buffer.from(SCRIPT), /^(text|application)\/javascript\b/],
+    ['/assets/sql-wasm-8d1e0b.wasm', ENGINE, /^application\/wasm$/],
+  ])('has hashed asset %s gzipped, cached for good and of its media type', async (url, bytes, type) => {
     const response = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
     expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(type);
     expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(response.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(response.rawPayload).equals(bytes)).toBe(true);

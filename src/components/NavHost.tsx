@@ -4,6 +4,7 @@ import type { NavigationStack, StackChange, StackEntry } from '../core/navigatio
 import type { Route, ScreenName } from '../core/routes';
 import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenContext } from './ScreenContext';
+import { useShell } from './useController';
 
 /** Which component draws each screen; the app root hands it in. */
 export type ScreenTable = { [K in ScreenName]: ComponentType<Extract<Route, { screen: K }>> };
@@ -26,10 +27,17 @@ const pageOf = (screens: ScreenTable, stack: NavigationStack, entry: StackEntry)
   <Screen screens={screens} stack={stack} entry={entry} />
 );
 
-async function mirror(nav: HTMLIonNavElement, screens: ScreenTable, stack: NavigationStack, change: StackChange): Promise<void> {
+async function mirror(
+  nav: HTMLIonNavElement,
+  screens: ScreenTable,
+  stack: NavigationStack,
+  change: StackChange,
+  fromSplash: boolean,
+): Promise<void> {
   switch (change.op) {
     case 'replaceAll':
-      await nav.setRoot(pageOf(screens, stack, change.entry));
+      // The splash gives way in place: it already drew the frame of the screen it expected.
+      await nav.setRoot(pageOf(screens, stack, change.entry), undefined, fromSplash ? { animated: false } : undefined);
       return;
     case 'push':
       await nav.push(pageOf(screens, stack, change.entry));
@@ -65,26 +73,46 @@ function releaseChildRenderPromises(nav: HTMLIonNavElement): void {
   }
 }
 
+/** Resolves once ion-nav has loaded and set its own root: a change made before that would be overwritten by it. */
+async function whenReady(nav: HTMLIonNavElement): Promise<void> {
+  await customElements.whenDefined('ion-nav');
+  await nav.componentOnReady();
+}
+
 /** Draws the navigation stack with IonNav, one change after another. */
 export function NavHost({ screens, stack }: { screens: ScreenTable; stack: NavigationStack }) {
+  const { log } = useShell();
   const navRef = useRef<HTMLIonNavElement>(null);
   const [initial] = useState(() => ({ root: pageOf(screens, stack, stack.entries[0]), version: stack.version }));
 
   useLayoutEffect(() => {
-    let queue = Promise.resolve();
-    const apply = (work: (nav: HTMLIonNavElement) => Promise<void>) => {
+    const nav = navRef.current!;
+    let drawnTop: ScreenName | undefined = stack.entries[0].route.screen;
+    let queue = whenReady(nav).catch((error: unknown) => log.console('Exception: ' + String(error)));
+    const apply = (work: () => Promise<void>, top: ScreenName | undefined) => {
       queue = queue
-        .then(() => (navRef.current ? work(navRef.current) : undefined))
-        .catch(() => {})
+        .then(work)
+        .catch(async (error: unknown) => {
+          // The view no longer shows the stack: draw it whole again.
+          log.console('Exception: ' + String(error));
+          await redraw(nav, screens, stack).catch((again: unknown) => log.console('Exception: ' + String(again)));
+          top = stack.top.route.screen;
+        })
         .then(() => {
-          if (navRef.current) releaseChildRenderPromises(navRef.current);
+          drawnTop = top;
+          releaseChildRenderPromises(nav);
         });
     };
-    const stop = stack.subscribe((change) => apply((nav) => mirror(nav, screens, stack, change)));
+    const stop = stack.subscribe((change) => {
+      apply(
+        () => mirror(nav, screens, stack, change, drawnTop === 'SplashScreen'),
+        'entry' in change ? change.entry.route.screen : undefined,
+      );
+    });
     // Start-up routing can finish between the first render and this subscription.
-    if (stack.version !== initial.version) apply((nav) => redraw(nav, screens, stack));
+    if (stack.version !== initial.version) apply(() => redraw(nav, screens, stack), stack.top.route.screen);
     return stop;
-  }, [screens, stack, initial]);
+  }, [screens, stack, initial, log]);
 
   return <IonNav ref={navRef} root={initial.root} />;
 }

@@ -150,6 +150,24 @@ describe('checkToken', () => {
       vi.useRealTimers();
     }
   });
+
+  describe('on a stack that start-up began at the screen the hint expected', () => {
+    it('leaves it, with what the expert opened above it, when the check chooses the same screen', async () => {
+      t.shell.nav.replaceAll({ screen: 'LoginQPage' });
+      t.shell.nav.push({ screen: 'LoginPage' });
+      const before = t.shell.nav.entries;
+      await t.auth.checkToken();
+      expect(t.shell.nav.entries).toBe(before);
+    });
+
+    it('replaces it when the check chooses another screen', async () => {
+      t.shell.nav.replaceAll({ screen: 'LoginQPage' });
+      await t.storeToken();
+      t.http.on('GET', ME, { status: 200, json: { user: completeProfile() } });
+      await t.auth.checkToken();
+      expect(t.shell.nav.entries.map((entry) => entry.route)).toStrictEqual([{ screen: 'MyHomePage' }]);
+    });
+  });
 });
 
 describe('code requests', () => {

@@ -12,7 +12,7 @@ import { DatabaseController } from './DataBaseController';
 import { pCompressAndGetFile, UPLOADS, uploadPicture } from './documentUploads';
 import { PROFILE_CROP } from './imageSettings';
 import { isJsonObject, type JsonObject } from './orderObject';
-import { routeFor } from './startupRouting';
+import { routeFor, showRoutedScreen } from './startupRouting';
 
 /** The server's confirmation that a code was sent; compared exactly, blank before the full stop included. */
 export const CODE_SENT = 'کد شما با موفقیت ارسال شد .';
@@ -91,12 +91,12 @@ export class Authcontroller implements ExpertState {
       stored = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
     } catch (error) {
       this.ctx.log.console('Exception: ' + String(error));
-      this.ctx.nav.replaceAll({ screen: 'ProfileUnavailablePage' });
+      showRoutedScreen(this.ctx.nav, { screen: 'ProfileUnavailablePage' });
       return;
     }
     if (stored === null) {
       this.isLoggedIn.value = false;
-      this.ctx.nav.replaceAll(SIGN_IN_ENTRY);
+      showRoutedScreen(this.ctx.nav, SIGN_IN_ENTRY);
       return;
     }
     const loaded = await this.#loadProfile();
@@ -106,7 +106,7 @@ export class Authcontroller implements ExpertState {
     // registration may go on, but the splash does not wait for it for long.
     const registration = this.setFcmToken().catch((error: unknown) => this.ctx.log.console('Exception: ' + String(error)));
     await atMost(PUSH_REGISTRATION_WAIT_MS, registration);
-    this.ctx.nav.replaceAll(loaded ? routeFor(this.profile.value) : { screen: 'ProfileUnavailablePage' });
+    showRoutedScreen(this.ctx.nav, loaded ? routeFor(this.profile.value) : { screen: 'ProfileUnavailablePage' });
   }
 
   /** A new session: whatever the controllers hold of an earlier expert goes first. */

@@ -1,3 +1,4 @@
+import type { Navigation } from '../core/navigation';
 import type { Route } from '../core/routes';
 import type { JsonObject } from './orderObject';
 
@@ -24,4 +25,17 @@ const ROUTING: [(profile: JsonObject) => boolean, Route][] = [
 /** The screen a signed-in expert starts on, by what the profile still lacks. */
 export function routeFor(profile: JsonObject): Route {
   return ROUTING.find(([applies]) => applies(profile))![1];
+}
+
+const sameRoute = (a: Route, b: Route) => {
+  const keys = Object.keys(a) as (keyof Route)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+};
+
+/**
+ * Shows the screen the start-up check chose. A stack that already starts there (start-up drew it from the hint
+ * beside the token) is left as it is, with whatever the expert opened above it meanwhile.
+ */
+export function showRoutedScreen(nav: Navigation, route: Route): void {
+  if (!sameRoute(nav.entries[0].route, route)) nav.replaceAll(route);
 }

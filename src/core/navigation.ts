@@ -2,6 +2,8 @@ import type { Route } from './routes';
 
 /** The four navigation operations the controllers and screens use. */
 export interface Navigation {
+  /** The screens on the stack, the bottom one first. */
+  readonly entries: readonly StackEntry[];
   /** Clears the screen stack and shows one screen. */
   replaceAll(route: Route): void;
   /** Replaces the current screen. */

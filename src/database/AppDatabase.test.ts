@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseController } from '../controller/DataBaseController';
+import { MemoryTokenHint } from '../platform/hint/fake';
+import { StorageTokenHint } from '../platform/hint/web';
 import { createMemorySecretKey } from '../platform/secret/fake';
 import { MemorySql } from '../platform/sql/fake';
 import { fakeShell, type FakePlatform } from '../testing/fakeShell';
 import { AppDatabase, DATABASE_FILE } from './AppDatabase';
+import type { TokenDao } from './TokenDao';
 
-function ports(sql = new MemorySql(), secretKey = createMemorySecretKey()) {
-  return { sql, secretKey };
+function ports(sql = new MemorySql(), secretKey = createMemorySecretKey(), tokenHint = new MemoryTokenHint()) {
+  return { sql, secretKey, tokenHint };
 }
 
 async function raw(sql: MemorySql, statement: string) {
@@ -139,8 +142,56 @@ describe('TokenDao', () => {
   it('survives a restart of the program', async () => {
     const p = ports();
     await AppDatabase.open(p).tokenDao.insertToken({ id: 1, token: 'persisted' });
-    const again = AppDatabase.open({ sql: p.sql.restart(), secretKey: p.secretKey });
+    const again = AppDatabase.open({ ...p, sql: p.sql.restart() });
     expect(await again.tokenDao.getToken()).toBe('persisted');
+  });
+});
+
+describe('the start-up hint beside the token row', () => {
+  const save = (dao: TokenDao) => dao.insertToken({ id: 1, token: 'secret-bearer' });
+  it.each<[string, boolean | null, (dao: TokenDao, sql: MemorySql) => Promise<unknown>, boolean | null]>([
+    ['a saved token sets it', null, save, true],
+    ['a deleted token clears it', true, (dao) => save(dao).then(() => dao.deleteToken({ id: 1, token: '' })), false],
+    ['a read of a stored token sets a missing one', null, (dao) => save(dao).then(() => dao.getToken()), true],
+    ['a read of no token clears a stale one', true, (dao) => dao.getToken(), false],
+    ['a row read by id clears a stale one', true, (dao) => dao.findTokenById(1), false],
+    [
+      'an unreadable token clears it',
+      true,
+      async (dao, sql) => {
+        await dao.getToken();
+        await (await sql.open(DATABASE_FILE)).execute("INSERT INTO Token (id, token) VALUES (1, 'sealed:garbage')");
+        return dao.getToken();
+      },
+      false,
+    ],
+    ['another row leaves it alone', null, (dao) => dao.insertToken({ id: 2, token: 'x' }).then(() => dao.findTokenById(2)), null],
+  ])('%s', async (_name, before, act, after) => {
+    const p = ports(new MemorySql(), createMemorySecretKey(), new MemoryTokenHint(before));
+    await act(AppDatabase.open(p).tokenDao, p.sql);
+    expect(p.tokenHint.value).toBe(after);
+  });
+
+  it('keeps only a yes or no in local storage, never the token', async () => {
+    const items = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    };
+    const hint = new StorageTokenHint(() => storage as Storage);
+    expect(hint.read()).toBeNull();
+    await save(AppDatabase.open({ ...ports(), tokenHint: hint }).tokenDao);
+    expect(hint.read()).toBe(true);
+    expect([...items.values()].join()).not.toContain('secret');
+    expect([...items.values()]).toStrictEqual(['1']);
+  });
+
+  it('reads as no hint, and is not written, where the page may not use local storage', () => {
+    const hint = new StorageTokenHint(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    hint.write(true);
+    expect(hint.read()).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import type { TokenHintPort } from '../platform/hint/TokenHintPort';
 import type { SecretKeyPort } from '../platform/secret/SecretKeyPort';
 import type { SqlConnection, SqlPort } from '../platform/sql/SqlPort';
 import { DesDao } from './DesDao';
@@ -15,6 +16,7 @@ const CREATE_STATEMENTS = [
 export interface DatabasePorts {
   sql: SqlPort;
   secretKey: SecretKeyPort;
+  tokenHint: TokenHintPort;
 }
 
 async function prepare(connection: SqlConnection): Promise<SqlConnection> {
@@ -50,12 +52,12 @@ export class AppDatabase {
 
   private constructor(
     private readonly connection: SerialConnection,
-    private readonly secretKey: SecretKeyPort,
+    private readonly ports: DatabasePorts,
   ) {}
 
   /** Opens (or joins the opening of) the database file and returns a new database object on it. */
   static open(ports: DatabasePorts): AppDatabase {
-    return new AppDatabase(sharedConnection(ports.sql), ports.secretKey);
+    return new AppDatabase(sharedConnection(ports.sql), ports);
   }
 
   /** Resolves when the file is open and set up; rejects when opening failed. */
@@ -64,7 +66,7 @@ export class AppDatabase {
   }
 
   get tokenDao(): TokenDao {
-    this.#tokenDao ??= new TokenDao(this.connection, this.secretKey);
+    this.#tokenDao ??= new TokenDao(this.connection, this.ports.secretKey, this.ports.tokenHint);
     return this.#tokenDao;
   }
 

@@ -1,5 +1,6 @@
 import type { AppInfoPort } from './appinfo/AppInfoPort';
 import type { CameraPort } from './camera/CameraPort';
+import type { TokenHintPort } from './hint/TokenHintPort';
 import type { HttpPort } from './http/HttpPort';
 import type { ImagesPort } from './images/ImagesPort';
 import type { LauncherPort } from './launcher/LauncherPort';
@@ -16,6 +17,7 @@ export interface Platform {
   http: HttpPort;
   sql: SqlPort;
   secretKey: SecretKeyPort;
+  tokenHint: TokenHintPort;
   messaging: PushMessagingPort;
   notifier: LocalNotifierPort;
   appInfo: AppInfoPort;

@@ -3,6 +3,7 @@ import type { AppConfigValues } from '../config/AppConfig';
 import type { Log } from '../core/log';
 import { AndroidAppInfo } from './appinfo/android';
 import { WebCamera } from './camera/web';
+import { StorageTokenHint } from './hint/web';
 import { AndroidHttp } from './http/android';
 import { WebImages } from './images/web';
 import { AndroidLauncher } from './launcher/android';
@@ -37,6 +38,8 @@ export function createAndroidPlatform(config: AppConfigValues, log: Log): Platfo
     http: new AndroidHttp(),
     sql: new AndroidSql(),
     secretKey: new AndroidSecretKey(),
+    // The web view keeps local storage like a browser does.
+    tokenHint: new StorageTokenHint(),
     messaging: new AndroidMessaging(),
     notifier: new AndroidNotifier(),
     appInfo: new AndroidAppInfo(),

@@ -3,6 +3,7 @@ import type { AppConfigValues } from '../config/AppConfig';
 import type { Log } from '../core/log';
 import { WebAppInfo } from './appinfo/web';
 import { WebCamera } from './camera/web';
+import { StorageTokenHint } from './hint/web';
 import { WebHttp } from './http/web';
 import { WebImages } from './images/web';
 import { WebLauncher } from './launcher/web';
@@ -13,7 +14,7 @@ import { createWebSecretKey } from './secret/web';
 import { WebShare } from './share/web';
 import { DevInboxSms, WebOtpSms } from './sms/web';
 import { ownLocalDatabase } from './sql/tabLock';
-import { createWebSql } from './sql/web';
+import { createWebSql, webSqlEngine } from './sql/web';
 import { WebVideoCompressor } from './video/web';
 
 export interface PlatformOptions {
@@ -34,11 +35,14 @@ export async function createPlatform(config: AppConfigValues, options: PlatformO
     const { createAndroidPlatform } = await import('./androidPlatform');
     return createAndroidPlatform(config, options.log);
   }
+  // The engine downloads and compiles from page load on, also while another tab holds the database.
+  void webSqlEngine().catch(() => {});
   await ownLocalDatabase(options.showOpenElsewhere);
   return {
     http: new WebHttp(),
     sql: createWebSql(),
     secretKey: createWebSecretKey(),
+    tokenHint: new StorageTokenHint(),
     messaging: new WebMessaging({ streamUrl: config.webPushStreamUrl, permissionWaitMs: PERMISSION_WAIT_MS }),
     notifier: new WebNotifier(),
     appInfo: new WebAppInfo(options.versionName, options.showClosed),

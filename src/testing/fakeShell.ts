@@ -7,6 +7,7 @@ import { NavigationStack } from '../core/navigation';
 import { SnackbarQueue } from '../core/snackbar';
 import { WebAppInfo } from '../platform/appinfo/web';
 import { FakeCamera } from '../platform/camera/fake';
+import { MemoryTokenHint } from '../platform/hint/fake';
 import { FakeHttp } from '../platform/http/fake';
 import { FakeImages } from '../platform/images/fake';
 import { FakeLauncher } from '../platform/launcher/fake';
@@ -39,6 +40,7 @@ export class RecordingLog implements Log {
 export interface FakePlatform extends Platform {
   http: FakeHttp;
   sql: MemorySql;
+  tokenHint: MemoryTokenHint;
   messaging: FakeMessaging;
   notifier: FakeNotifier;
   sms: FakeSms;
@@ -55,6 +57,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     http: new FakeHttp(),
     sql: new MemorySql(),
     secretKey: createMemorySecretKey(),
+    tokenHint: new MemoryTokenHint(),
     messaging: new FakeMessaging(),
     notifier: new FakeNotifier(),
     appInfo: new WebAppInfo('1.5.0', () => {}),

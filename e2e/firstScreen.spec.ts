@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { entryHeadline } from './signinHelpers';
+
+/** Holds the database engine's download until the test lets it go, so that nothing can read the token before. */
+async function holdEngine(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\.wasm$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const hint = (page: Page) => page.evaluate(() => localStorage.getItem('token-stored'));
+const stack = (page: Page) => page.evaluate(() => window.appShell.nav.entries.map((entry) => entry.route.screen));
+/** The start-up check has read the token: a later read on the same connection answers after it. */
+const tokenRead = (page: Page) => page.evaluate(() => window.appDatabase().tokenDao.getToken());
+const homeFrame = (page: Page) => topScreen(page).locator('.splash-home-title');
+const splashDots = (page: Page) => topScreen(page).getByRole('progressbar');
+const orderCard = (page: Page) => topScreen(page).locator('.order-card').first();
+
+async function signedInAtHome(page: Page, server: Parameters<typeof openSignedIn>[1]) {
+  await openSignedIn(page, server, 1);
+  await expect(orderCard(page)).toBeVisible();
+}
+
+test('signed out, the sign-in entry is drawn before the engine has loaded, and what the expert opens there stays', async ({ page }) => {
+  await page.goto('/');
+  await expect(entryHeadline(page)).toBeVisible();
+  expect(await hint(page)).toBe('0');
+
+  const release = await holdEngine(page);
+  await page.reload();
+  await expect(entryHeadline(page)).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'حساب دارم' }).click();
+  await expect(topScreen(page).getByLabel('شماره تلفن')).toBeVisible();
+  release();
+  expect(await tokenRead(page)).toBeNull();
+  expect(await stack(page)).toStrictEqual(['LoginQPage', 'LoginPage']);
+  await expect(topScreen(page).getByLabel('شماره تلفن')).toBeVisible();
+});
+
+test('signed in, the home frame is drawn before the engine has loaded, and the check lands on the home', async ({ page, server }) => {
+  await signedInAtHome(page, server);
+  expect(await hint(page)).toBe('1');
+
+  const release = await holdEngine(page);
+  await page.reload();
+  await expect(homeFrame(page)).toHaveText('سفارش ها');
+  await expect(splashDots(page)).toBeVisible();
+  release();
+  await expect(orderCard(page)).toBeVisible();
+  expect(await stack(page)).toStrictEqual(['MyHomePage']);
+});
+
+test.describe('a hint out of step with the token row still ends on the right screen, and is put right', () => {
+  test('a hint that says a token is stored, with none stored: the sign-in entry', async ({ page }) => {
+    await page.goto('/');
+    await expect(entryHeadline(page)).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('token-stored', '1'));
+    const release = await holdEngine(page);
+    await page.reload();
+    await expect(homeFrame(page)).toBeVisible();
+    release();
+    await expect(entryHeadline(page)).toBeVisible();
+    expect(await stack(page)).toStrictEqual(['LoginQPage']);
+    expect(await hint(page)).toBe('0');
+  });
+
+  test('a hint that says no token is stored, with one stored: the home in place of the drawn entry', async ({ page, server }) => {
+    await signedInAtHome(page, server);
+    await page.evaluate(() => localStorage.setItem('token-stored', '0'));
+    const release = await holdEngine(page);
+    await page.reload();
+    await expect(entryHeadline(page)).toBeVisible();
+    release();
+    await expect(orderCard(page)).toBeVisible();
+    expect(await stack(page)).toStrictEqual(['MyHomePage']);
+    expect(await hint(page)).toBe('1');
+  });
+
+  test('no hint (the first start after an update) with a token stored: the home', async ({ page, server }) => {
+    await signedInAtHome(page, server);
+    await page.evaluate(() => localStorage.removeItem('token-stored'));
+    const release = await holdEngine(page);
+    await page.reload();
+    await expect(splashDots(page)).toBeVisible();
+    await expect(homeFrame(page)).toHaveCount(0);
+    release();
+    await expect(orderCard(page)).toBeVisible();
+    expect(await hint(page)).toBe('1');
+  });
+});
+
+test('a routing that lands before the navigation view is ready is drawn once it is', async ({ page }) => {
+  // The view's element is defined only when the test says so: until then it cannot draw anything.
+  await page.addInitScript(() => {
+    const define = customElements.define.bind(customElements);
+    let held: Parameters<typeof define> | undefined;
+    customElements.define = (...args: Parameters<typeof define>) => {
+      if (args[0] !== 'ion-nav') return define(...args);
+      held ??= args;
+    };
+    Object.assign(window, { defineNav: () => held && define(...held) });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.appShell?.nav.top.route.screen === 'LoginQPage');
+  await expect(page.locator('ion-nav')).toHaveCount(1);
+  await page.evaluate(() => (window as unknown as { defineNav: () => void }).defineNav());
+  await expect(entryHeadline(page)).toBeVisible();
+  expect(await stack(page)).toStrictEqual(['LoginQPage']);
+});
