@@ -48,6 +48,16 @@ export function ionicElement<Host, Own>(tag: string, define: () => void): Functi
       },
       [ref],
     );
+    const latest = useRef(props);
+    latest.current = props;
+    // React sets properties only on an element already defined; one defined later gets them once it is.
+    useLayoutEffect(() => {
+      const node = element.current as Record<string, unknown> | null;
+      if (!node || customElements.get(tag)) return;
+      void customElements.whenDefined(tag).then(() => {
+        for (const [name, value] of Object.entries(latest.current)) if (!IONIC_EVENT.test(name) && name in node) node[name] = value;
+      });
+    }, []);
     const elementProps: Record<string, unknown> = { ref: attach };
     for (const [name, value] of Object.entries(props)) elementProps[IONIC_EVENT.test(name) ? 'onion' + name.slice(5) : name] = value;
     return createElement(tag, elementProps);
