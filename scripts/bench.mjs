@@ -66,13 +66,19 @@ function splashScriptBytes() {
 }
 
 // The screens an expert meets first: signed out, and signed in (the orders home screen, ready at its first card).
+// `screenScript` is the chunk of the screen itself: a run that never loaded it measured some other screen.
 const SCENARIOS = [
-  { name: 'sign-in entry', expertId: null, ready: (page) => page.getByText('شروعی بدون هزینه ، درآمدی بدون مرز').first() },
-  { name: 'orders home', expertId: 1, ready: (page) => page.locator('.order-card').first() },
+  {
+    name: 'sign-in entry',
+    expertId: null,
+    ready: (page) => page.getByText('شروعی بدون هزینه ، درآمدی بدون مرز').first(),
+    screenScript: /\/LoginQPage-[^/]*\.js$/,
+  },
+  { name: 'orders home', expertId: 1, ready: (page) => page.locator('.order-card').first(), screenScript: /\/HomePage-[^/]*\.js$/ },
 ];
 
 /** Lighthouse on the browser's own profile, so a signed-in state survives; the cache is emptied before each run. */
-async function lighthouseRuns(page, port, url) {
+async function lighthouseRuns(page, port, url, screenScript) {
   const { default: lighthouse } = await import('lighthouse');
   const cdp = await page.context().newCDPSession(page);
   const runs = [];
@@ -80,6 +86,8 @@ async function lighthouseRuns(page, port, url) {
     await cdp.send('Network.clearBrowserCache');
     const { lhr } = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', disableStorageReset: true });
     const scripts = lhr.audits['network-requests'].details.items.filter((item) => item.resourceType === 'Script');
+    if (screenScript && !scripts.some((item) => screenScript.test(item.url)))
+      throw new Error(`${url} did not reach its screen (${screenScript})`);
     runs.push({
       score: Math.round(lhr.categories.performance.score * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
@@ -144,7 +152,9 @@ async function firstScreens(server, emptyApp) {
       if (scenario.expertId !== null) await signIn(page, server.url, scenario.expertId);
       await page.goto(server.url);
       await scenario.ready(page).waitFor({ timeout: 60_000 });
-      return lighthouseRuns(page, port, server.url);
+      // One tab owns the app's database: Lighthouse's own tab would otherwise get the "open elsewhere" screen.
+      await page.goto('about:blank');
+      return lighthouseRuns(page, port, server.url, scenario.screenScript);
     });
     report(scenario.name, runs, reference);
   }
