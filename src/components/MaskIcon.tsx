@@ -1,17 +1,27 @@
-import type { CSSProperties } from 'react';
 import './MaskIcon.css';
 
 // The outline icons leave fill and stroke to ion-icon's own styles; an image used as a mask needs them inside.
 const ICON_STYLE = '<style>svg{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-const masks = new Map<string, CSSProperties>();
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
 
-function maskOf(icon: string): CSSProperties {
-  let style = masks.get(icon);
-  if (!style) {
-    const image = `url("${icon.replace(/^(data:image\/svg\+xml;utf8,<svg[^>]*>)/, `$1${ICON_STYLE}`)}")`;
-    masks.set(icon, (style = { WebkitMaskImage: image, maskImage: image }));
+/**
+ * One shared rule per icon: an inline mask style on every element costs the style engine a parse and
+ * a style of its own per row, which a long list pays on every scroll.
+ */
+function classOf(icon: string): string {
+  let name = classes.get(icon);
+  if (!name) {
+    if (!sheet) {
+      sheet = new CSSStyleSheet();
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    }
+    name = `mask-icon-${classes.size}`;
+    const image = `url("${icon.replace(/^(data:image\/svg\+xml;utf8,<svg[^>]*>)/, `$1${ICON_STYLE}`).replace(/"/g, '%22')}")`;
+    sheet.insertRule(`.${name} { -webkit-mask-image: ${image}; mask-image: ${image}; }`);
+    classes.set(icon, name);
   }
-  return style;
+  return name;
 }
 
 /**
@@ -19,5 +29,5 @@ function maskOf(icon: string): CSSProperties {
  * many times (an ion-icon is a custom element with its own shadow tree and loader).
  */
 export function MaskIcon({ icon }: { icon: string }) {
-  return <span className="mask-icon" aria-hidden="true" style={maskOf(icon)} />;
+  return <span className={'mask-icon ' + classOf(icon)} aria-hidden="true" />;
 }
