@@ -10,6 +10,18 @@ import { MesageList } from '../utils/mesage/mesagelist';
 import { Mynav } from '../utils/nav/Mynav';
 import './MessagePage.css';
 
+/** The chat's code, fetched while the list shows so that a tap on a row waits for no download. */
+function prefetchChat(): () => void {
+  // A failed fetch is left to the chat's own loading, which tries again when the row is tapped.
+  const load = () => void import('../utils/mesage/mesagePage').catch(() => {});
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(load, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(load, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The messages tab: one row per conversation with a customer. */
 export default function MessagePage() {
   const controller = useController(ConversationsController);
@@ -18,6 +30,7 @@ export default function MessagePage() {
   useEffect(() => {
     void controller.fetchConversations();
   }, [controller]);
+  useEffect(prefetchChat, []);
 
   return (
     <IonPage>
