@@ -5,6 +5,26 @@ const ICON_STYLE = '<style>svg{fill:black;stroke:black}.ionicon-fill-none{fill:n
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
 
+const RASTER_PX = 96;
+
+function setMask(rule: CSSStyleRule, url: string) {
+  const image = `url("${url.replace(/"/g, '%22')}")`;
+  rule.style.setProperty('-webkit-mask-image', image);
+  rule.style.setProperty('mask-image', image);
+}
+
+/** A vector mask is drawn again each time a row is painted; a bitmap of it is only copied. */
+function rasterise(rule: CSSStyleRule, url: string) {
+  const image = new Image();
+  image.onload = () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = RASTER_PX;
+    canvas.getContext('2d')?.drawImage(image, 0, 0, RASTER_PX, RASTER_PX);
+    setMask(rule, canvas.toDataURL());
+  };
+  image.src = url;
+}
+
 /**
  * One shared rule per icon: an inline mask style on every element costs the style engine a parse and
  * a style of its own per row, which a long list pays on every scroll.
@@ -17,8 +37,10 @@ function classOf(icon: string): string {
       document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     }
     name = `mask-icon-${classes.size}`;
-    const image = `url("${icon.replace(/^(data:image\/svg\+xml;utf8,<svg[^>]*>)/, `$1${ICON_STYLE}`).replace(/"/g, '%22')}")`;
-    sheet.insertRule(`.${name} { -webkit-mask-image: ${image}; mask-image: ${image}; }`);
+    const vector = icon.replace(/^(data:image\/svg\+xml;utf8,<svg[^>]*>)/, `$1${ICON_STYLE}`);
+    const rule = sheet.cssRules[sheet.insertRule(`.${name} {}`, sheet.cssRules.length)] as CSSStyleRule;
+    setMask(rule, vector);
+    rasterise(rule, vector);
     classes.set(icon, name);
   }
   return name;

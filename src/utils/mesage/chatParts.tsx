@@ -7,7 +7,7 @@ import { MsgCard } from './msg';
 import './chatParts.css';
 
 /** A one-line bubble with its time and margins: rows not drawn yet are laid out at this height. */
-const BUBBLE_ROW_PX = 64;
+const BUBBLE_ROW_PX = 59;
 /** Rows are added in chunks of a screen or so: fewer renders while scrolling than one per scroll event. */
 const CHUNK_OVERSCAN = { main: 1200, reverse: 1200 };
 
