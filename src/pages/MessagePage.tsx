@@ -12,8 +12,10 @@ import './MessagePage.css';
 
 /** The chat's code, fetched while the list shows so that a tap on a row waits for no download. */
 function prefetchChat(): () => void {
-  // A failed fetch is left to the chat's own loading, which tries again when the row is tapped.
-  const load = () => void import('../utils/mesage/mesagePage').catch(() => {});
+  // Offline it waits for the tap: a failed module fetch may be remembered by the browser until a reload.
+  const load = () => {
+    if (navigator.onLine) void import('../utils/mesage/mesagePage').catch(() => {});
+  };
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(load, { timeout: 2000 });
     return () => cancelIdleCallback(handle);
