@@ -250,6 +250,33 @@ test.describe('conversation list and chat', () => {
     await topScreen(page).getByRole('button', { name: 'send' }).click();
     await expect(lines.last()).toContainText('پیام تازه');
     expect(await page.evaluate(() => (window as unknown as { marked: Element }).marked.isConnected)).toBe(true);
+
+    await topScreen(page)
+      .locator('.chat-messages')
+      .evaluate((list) => (list.scrollTop = 0));
+    await expect(lines.first()).toHaveText('پیام شماره 1' + '13:30 | 1403/1/1');
+    await expect(lines.first()).toBeInViewport();
+  });
+
+  test('the list fetches the chat code while it shows: opening a chat fetches no script', async ({ page, server }) => {
+    const chatCode = page.waitForRequest((r) => /\/mesagePage-[^/]*\.js$/.test(new URL(r.url()).pathname));
+    await openMessages(page, server);
+    await chatCode;
+    // The chat's modules are preloaded together: wait until each one has arrived.
+    await page.waitForFunction(() => {
+      const arrived = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+      return [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].every((link) => arrived.has(link.href));
+    });
+    // The toolkit loads its page transition at the first push of a session, whichever screen it opens.
+    await page.evaluate(() => window.appShell.nav.push({ screen: 'Blockedexperts' }));
+    await expect(topScreen(page).locator('ion-title', { hasText: 'پیام ها' })).toHaveCount(0);
+    await page.evaluate(() => window.appShell.nav.pop());
+    await expect(topScreen(page).locator('ion-title', { hasText: 'پیام ها' })).toBeVisible();
+
+    const scripts = requestsTo(page, /\.js$/);
+    await openChat(page, 'سارا محمدی');
+    await expect(topScreen(page).locator('.msg-line').last()).toBeVisible();
+    expect(scripts.map((r) => r.url())).toEqual([]);
   });
 });
 

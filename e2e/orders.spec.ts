@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
 import { card, openHome, showHome, snackbar, tab } from './ordersHelpers';
 import { formatOrderDate } from '../src/format/orderDate';
@@ -163,6 +164,30 @@ test('a tab with 2,000 orders draws only the cards in view and scrolls to the en
       scroller.scrollTop = scroller.scrollHeight;
     });
   await expect(card(page, 11_999)).toBeVisible();
+});
+
+/** The share of an element's pixels that differ from its top-left corner, the ground it is drawn on. */
+async function inkShare(element: Locator): Promise<number> {
+  const { data, width, height } = PNG.sync.read(await element.screenshot());
+  let inked = 0;
+  for (let i = 0; i < data.length; i += 4)
+    if (Math.abs(data[i] - data[0]) + Math.abs(data[i + 1] - data[1]) + Math.abs(data[i + 2] - data[2]) > 60) inked++;
+  return inked / (width * height);
+}
+
+test('card icons are plain elements that show their drawing, without ion-icon', async ({ page, server }) => {
+  await openHome(page, server);
+  for (const name of ['جدید', 'ارسال شده', 'انجام شده']) {
+    await tab(page, name).click();
+    const first = topScreen(page).locator('ion-content:not(.home-tab-hidden) .order-card').first();
+    await expect(first).toBeVisible();
+    await expect(first.locator('ion-icon')).toHaveCount(0);
+    const icons = await first.locator('.field-line .mask-icon').all();
+    expect(icons.length).toBeGreaterThanOrEqual(2);
+    // A drawing, neither an empty box nor a filled square (a mask that failed to load).
+    for (const icon of icons) await expect.poll(() => inkShare(icon)).toBeGreaterThan(0.1);
+    for (const icon of icons) expect(await inkShare(icon)).toBeLessThan(0.8);
+  }
 });
 
 test.describe('order detail', () => {

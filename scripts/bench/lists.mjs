@@ -59,6 +59,31 @@ const longFrameShare = (page, step) =>
     [step, LONG_FRAME_MS],
   );
 
+/**
+ * Resolves once no request of the page has been open for `quietMs`: the screen's own fetches (the 2,000 orders
+ * are built and parsed slowly) must have landed, or their answer redraws the list in the middle of the scroll.
+ */
+function whenQuiet(page, quietMs = 500) {
+  const open = new Set();
+  const opened = (request) => open.add(request);
+  const closed = (request) => open.delete(request);
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  return async () => {
+    try {
+      for (let quietSince = Date.now(); Date.now() - quietSince < quietMs;) {
+        await page.waitForTimeout(100);
+        if (open.size > 0) quietSince = Date.now();
+      }
+    } finally {
+      page.off('request', opened);
+      page.off('requestfinished', closed);
+      page.off('requestfailed', closed);
+    }
+  };
+}
+
 const TOP = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 const tab = (index) => `${TOP} .mynav-entry:nth-child(${index + 1})`;
 
@@ -98,8 +123,9 @@ export async function measureLists(url) {
       await page.locator(`${TOP} .mesage-row`).first().waitFor();
       await page.waitForFunction(() => !document.querySelector('.order-card'));
       await throttled(true);
+      const quiet = whenQuiet(page);
       firstCard.push(await tapUntil(page, tab(0), '.order-card'));
-      await page.waitForTimeout(1000);
+      await quiet();
       orderFrames.push(await longFrameShare(page, 400));
       await throttled(false);
     }
@@ -116,9 +142,10 @@ export async function measureLists(url) {
     for (let i = 0; i < RUNS; i++) {
       await throttled(true);
       await row.evaluate((element) => element.classList.add('bench-tap'));
+      const quiet = whenQuiet(page);
       chatOpen.push(await tapUntil(page, '.bench-tap', '.msg-line'));
       await page.locator(`${TOP} .msg-line`, { hasText: `پیام شماره ${MESSAGES}` }).waitFor();
-      await page.waitForTimeout(1000);
+      await quiet();
       chatFrames.push(await longFrameShare(page, -400));
       await throttled(false);
       await page.evaluate(() => window.appShell.nav.pop());

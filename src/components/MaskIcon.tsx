@@ -1,16 +1,46 @@
-import type { CSSProperties } from 'react';
 import './MaskIcon.css';
 
-const masks = new Map<string, CSSProperties>();
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
 
-// One style object per icon, shared by every row that draws it.
-function maskOf(icon: string): CSSProperties {
-  let style = masks.get(icon);
-  if (!style) {
-    const image = `url("${icon}")`;
-    masks.set(icon, (style = { WebkitMaskImage: image, maskImage: image }));
+const RASTER_PX = 96;
+
+function setMask(rule: CSSStyleRule, url: string) {
+  const image = `url("${url.replace(/"/g, '%22')}")`;
+  rule.style.setProperty('-webkit-mask-image', image);
+  rule.style.setProperty('mask-image', image);
+}
+
+/** A vector mask is drawn again each time a row is painted; a bitmap of it is only copied. */
+function rasterise(rule: CSSStyleRule, url: string) {
+  const image = new Image();
+  image.onload = () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = RASTER_PX;
+    canvas.getContext('2d')?.drawImage(image, 0, 0, RASTER_PX, RASTER_PX);
+    setMask(rule, canvas.toDataURL());
+  };
+  image.src = url;
+}
+
+/**
+ * One shared rule per icon: an inline mask style on every element costs the style engine a parse and
+ * a style of its own per row, which a long list pays on every scroll.
+ */
+function classOf(icon: string): string {
+  let name = classes.get(icon);
+  if (!name) {
+    if (!sheet) {
+      sheet = new CSSStyleSheet();
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    }
+    name = `mask-icon-${classes.size}`;
+    const rule = sheet.cssRules[sheet.insertRule(`.${name} {}`, sheet.cssRules.length)] as CSSStyleRule;
+    setMask(rule, icon);
+    rasterise(rule, icon);
+    classes.set(icon, name);
   }
-  return style;
+  return name;
 }
 
 export interface MaskIconProps {
@@ -30,7 +60,7 @@ export interface MaskIconProps {
  * list draws many times, and the file is fetched only when a screen shows it (no icon data in the scripts).
  */
 export function MaskIcon({ icon, label, mirrored = false, className, slot }: MaskIconProps) {
-  const classes = ['mask-icon', mirrored ? 'mask-icon-mirrored' : '', className ?? ''].join(' ').trim();
+  const classes = ['mask-icon', classOf(icon), mirrored ? 'mask-icon-mirrored' : '', className ?? ''].join(' ').trim();
   const a11y = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
-  return <span className={classes} slot={slot} style={maskOf(icon)} {...a11y} />;
+  return <span className={classes} slot={slot} {...a11y} />;
 }

@@ -28,6 +28,8 @@ import './HomePage.css';
 const REFRESH_MS = 50_000;
 /** A new order's card with its margins: the list lays out rows it has not drawn yet at this height. */
 const CARD_ROW_PX = 272;
+/** Cards are added in chunks of a few: fewer renders while scrolling than one per scroll event. */
+const CHUNK_OVERSCAN = { main: 1200, reverse: 1200 };
 
 const TABS = ['جدید', 'ارسال شده', 'انجام شده'] as const;
 
@@ -237,7 +239,13 @@ function OrderTab({
         </div>
       ) : (
         scroller && (
-          <Virtuoso customScrollParent={scroller} data={rows} itemContent={item} increaseViewportBy={400} defaultItemHeight={CARD_ROW_PX} />
+          <Virtuoso
+            customScrollParent={scroller}
+            data={rows}
+            itemContent={item}
+            overscan={CHUNK_OVERSCAN}
+            defaultItemHeight={CARD_ROW_PX}
+          />
         )
       )}
     </IonContent>

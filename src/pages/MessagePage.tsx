@@ -16,6 +16,20 @@ import { MesageList } from '../utils/mesage/mesagelist';
 import { Mynav } from '../utils/nav/Mynav';
 import './MessagePage.css';
 
+/** The chat's code, fetched while the list shows so that a tap on a row waits for no download. */
+function prefetchChat(): () => void {
+  // Offline it waits for the tap: a failed module fetch may be remembered by the browser until a reload.
+  const load = () => {
+    if (navigator.onLine) void import('../utils/mesage/mesagePage').catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(load, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(load, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The messages tab: one row per conversation with a customer. */
 export default function MessagePage() {
   const controller = useController(ConversationsController);
@@ -24,6 +38,7 @@ export default function MessagePage() {
   useEffect(() => {
     void controller.fetchConversations();
   }, [controller]);
+  useEffect(prefetchChat, []);
 
   return (
     <IonPage>

@@ -5,8 +5,8 @@ import './msg.css';
 export const MsgCard = memo(function MsgCard({ isMine, messageText, sentAt }: { isMine: boolean; messageText: string; sentAt: string }) {
   return (
     <div className={isMine ? 'msg-line msg-mine' : 'msg-line msg-theirs'}>
-      <div className="msg-card">
-        <div className="msg-text text-body-medium">{messageText}</div>
+      <div className="msg-card text-body-medium">
+        {messageText}
         <div className="msg-time text-body-small">{sentAt}</div>
       </div>
     </div>

@@ -11,6 +11,7 @@ import { memo, type ReactNode } from 'react';
 import { MaskIcon } from '../../../components/MaskIcon';
 import { useShell } from '../../../components/useController';
 import { Order, type JsonObject } from '../../../controller/orderObject';
+import { amountFormatter } from '../../../format/amount';
 import { cardFields, type CardFields } from './orderFields';
 import { StarRating } from '../../../components/StarRating';
 import './OrderCard.css';
@@ -38,7 +39,7 @@ export function FieldLine({ icon, label, value }: { icon: string; label: string;
   return (
     <div className="field-line">
       <MaskIcon icon={icon} />
-      <span className="field-line-label">{label}</span>
+      {label}
       <span className="field-line-value">{value}</span>
     </div>
   );
@@ -80,6 +81,26 @@ function CardBody({ fields, status }: { fields: CardFields; status: Order }) {
   );
 }
 
+const formatAmount = amountFormatter();
+/** A card scrolled out of the list and back reads its order object only once (the lists hold thousands). */
+const fieldsCache = new WeakMap<JsonObject, Partial<Record<Order, CardFields | null>>>();
+
+/** The card's texts, or null for an order object that cannot be read. */
+function fieldsOf(order: JsonObject, status: Order): CardFields | null {
+  let byStatus = fieldsCache.get(order);
+  if (!byStatus) fieldsCache.set(order, (byStatus = {}));
+  let fields = byStatus[status];
+  if (fields === undefined) {
+    try {
+      fields = cardFields(order, status, formatAmount);
+    } catch {
+      fields = null;
+    }
+    byStatus[status] = fields;
+  }
+  return fields;
+}
+
 export interface OrderCardProps {
   order: JsonObject;
   status: Order;
@@ -89,12 +110,8 @@ export interface OrderCardProps {
 /** One order in the lists; an order object that cannot be read gets a small placeholder instead. */
 export const OrderCard = memo(function OrderCard({ order, status, onReject }: OrderCardProps) {
   const { nav } = useShell();
-  let fields: CardFields;
-  try {
-    fields = cardFields(order, status);
-  } catch {
-    return <div className="order-card order-card-unreadable">این سفارش قابل نمایش نیست</div>;
-  }
+  const fields = fieldsOf(order, status);
+  if (!fields) return <div className="order-card order-card-unreadable">این سفارش قابل نمایش نیست</div>;
   const expired = status === Order.Expire;
   const openDetail = () => nav.push({ screen: 'OrderDetilePage', status, order });
   const onButton = (action: () => void) => (event: React.MouseEvent) => {
