@@ -1,7 +1,8 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { resolve } from 'node:path';
+import type { Route as AppRoute } from '../src/core/routes';
 import { serverProfile } from './documentsHelpers';
-import { expect, topScreen, type StandInServer } from './fixtures';
+import { expect, topScreen, type StandInServer, pushScreen } from './fixtures';
 
 /** One way an answer can go wrong. */
 export interface Fault {
@@ -79,8 +80,7 @@ export interface Endpoint {
   afterwards(page: Page): Promise<void>;
 }
 
-const push = (page: Page, route: unknown) => page.evaluate((r) => window.appShell.nav.push(r), route);
-const showRoot = (page: Page, screen: string) => page.evaluate((name) => window.appShell.nav.replaceAll({ screen: name }), screen);
+const showRoot = (page: Page, route: AppRoute) => page.evaluate((r) => window.appShell.nav.replaceAll(r), route);
 const topIs = (page: Page, screen: string) => expect.poll(() => page.evaluate(() => window.appShell.nav.top.route.screen)).toBe(screen);
 const tapButton = (page: Page, name: string) => topScreen(page).getByRole('button', { name, exact: true }).click();
 
@@ -96,7 +96,7 @@ const tabWorks = async (page: Page) => {
 };
 
 const openChat = async (page: Page) => {
-  await showRoot(page, 'MessagePage');
+  await showRoot(page, { screen: 'MessagePage' });
   await topScreen(page).locator('.mesage-row', { hasText: 'سارا محمدی' }).click();
   await expect(topScreen(page).locator('ion-title', { hasText: 'سارا محمدی' })).toBeVisible();
 };
@@ -266,7 +266,7 @@ export const ENDPOINTS: Endpoint[] = [
     successStatus: 200,
     ignoresBody: true,
     reach: async (page) => {
-      await push(page, { screen: 'DocumentPage', type: 'self_employed', companyName: null, registrationNumber: null });
+      await pushScreen(page, { screen: 'DocumentPage', type: 'self_employed', companyName: null, registrationNumber: null });
       await pickForSlot(page, 'استعلام نشان مهارت');
       await pickForSlot(page, 'احراز محل سکونت (قبض)');
     },
@@ -281,7 +281,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: /\/expert\/editprofileimage$/,
     successStatus: 200,
     ignoresBody: true,
-    reach: (page) => showRoot(page, 'ProfilePage'),
+    reach: (page) => showRoot(page, { screen: 'ProfilePage' }),
     trigger: async (page) => {
       await topScreen(page).getByRole('button', { name: 'تغییر تصویر' }).click();
       const chooser = page.waitForEvent('filechooser');
@@ -322,7 +322,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     path: /\/expert\/conversations$/,
     successStatus: 200,
-    reach: (page) => showRoot(page, 'MessagePage'),
+    reach: (page) => showRoot(page, { screen: 'MessagePage' }),
     afterwards: tabWorks,
   },
   {
@@ -330,7 +330,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     path: /\/expert\/conversations\/\d+$/,
     successStatus: 200,
-    reach: (page) => push(page, { screen: 'MesPage', conversationId: 1 }),
+    reach: (page) => pushScreen(page, { screen: 'MesPage', conversationId: 1 }),
     afterwards: backWorks,
   },
   {
@@ -380,7 +380,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: /\/expert\/report$/,
     successStatus: 201,
     ignoresBody: true,
-    reach: (page) => push(page, { screen: 'ReportUserPage', userId: 1, violationType: 'chat' }),
+    reach: (page) => pushScreen(page, { screen: 'ReportUserPage', userId: 1, violationType: 'chat' }),
     typed: { field: (page) => topScreen(page).locator('textarea'), text: 'رفتار نامناسب' },
     trigger: (page) => tapButton(page, 'ارسال گزارش'),
     staysOn: 'ReportUserPage',
@@ -394,7 +394,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     path: /\/expert\/BlockedUsers$/,
     successStatus: 200,
-    reach: (page) => push(page, { screen: 'Blockedexperts' }),
+    reach: (page) => pushScreen(page, { screen: 'Blockedexperts' }),
     afterwards: backWorks,
   },
   {
@@ -404,7 +404,7 @@ export const ENDPOINTS: Endpoint[] = [
     successStatus: 200,
     ignoresBody: true,
     reach: async (page) => {
-      await push(page, { screen: 'Blockedexperts' });
+      await pushScreen(page, { screen: 'Blockedexperts' });
       await expect(topScreen(page).locator('.blocked-card')).not.toHaveCount(0);
     },
     trigger: (page) => topScreen(page).locator('.blocked-unblock').first().click(),
@@ -416,7 +416,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     path: /\/expert\/s\/conversations$/,
     successStatus: 200,
-    reach: (page) => push(page, { screen: 'suportMesagePage' }),
+    reach: (page) => pushScreen(page, { screen: 'suportMesagePage' }),
     afterwards: backWorks,
   },
   {
@@ -426,7 +426,7 @@ export const ENDPOINTS: Endpoint[] = [
     successStatus: 200,
     ignoresBody: true,
     reach: async (page) => {
-      await push(page, { screen: 'suportMesagePage' });
+      await pushScreen(page, { screen: 'suportMesagePage' });
       await expect(topScreen(page).locator('.msg-line')).not.toHaveCount(0);
     },
     typed: { field: chatField, text: 'کیف پولم شارژ نشد' },
@@ -439,7 +439,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     path: /\/expert\/notifs$/,
     successStatus: 200,
-    reach: (page) => push(page, { screen: 'NotifPage' }),
+    reach: (page) => pushScreen(page, { screen: 'NotifPage' }),
     afterwards: backWorks,
   },
   {
@@ -447,7 +447,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     path: /\/expert\/services$/,
     successStatus: 200,
-    reach: (page) => push(page, { screen: 'ServiceMangePage' }),
+    reach: (page) => pushScreen(page, { screen: 'ServiceMangePage' }),
     afterwards: backWorks,
   },
   {
@@ -509,7 +509,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: /\/expert\/edit_expert$/,
     successStatus: 200,
     ignoresBody: true,
-    reach: (page) => push(page, route),
+    reach: (page) => pushScreen(page, route),
     typed: { field, text },
     trigger: (page) => tapButton(page, 'ویرایش اطلاعات'),
     staysOn: route.screen,
@@ -521,7 +521,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: /\/expert\/delete_gallery\/\d+$/,
     successStatus: 200,
     ignoresBody: true,
-    reach: (page) => push(page, { screen: 'GalleryPage' }),
+    reach: (page) => pushScreen(page, { screen: 'GalleryPage' }),
     trigger: (page) => topScreen(page).getByRole('button', { name: 'حذف تصویر' }).first().click(),
     staysOn: 'GalleryPage',
     afterwards: backWorks,
@@ -532,7 +532,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: /\/expert\/editgallery$/,
     successStatus: 200,
     ignoresBody: true,
-    reach: (page) => push(page, { screen: 'GalleryPage' }),
+    reach: (page) => pushScreen(page, { screen: 'GalleryPage' }),
     trigger: async (page) => {
       const chooser = page.waitForEvent('filechooser');
       await tapButton(page, 'افزودن تصویر');

@@ -1,28 +1,9 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
 import { ENDPOINTS, FAULTS } from './faultTable';
+import { recordSnackbars } from './recorders';
 
 type Shown = string[][];
-type Recorder = { appShell?: { snackbar: { show(title: string, message: string, ...rest: unknown[]): void } }; shownSnackbars: Shown };
-
-/** Records every message the app asks to show from its first moment, start-up included. */
-function recordFromStart() {
-  const w = window as unknown as Recorder;
-  w.shownSnackbars = [];
-  let shell: Recorder['appShell'];
-  Object.defineProperty(window, 'appShell', {
-    configurable: true,
-    get: () => shell,
-    set(value: NonNullable<Recorder['appShell']>) {
-      const show = value.snackbar.show.bind(value.snackbar);
-      value.snackbar.show = (title, message, ...rest) => {
-        w.shownSnackbars.push([title, message]);
-        show(title, message, ...rest);
-      };
-      shell = value;
-    },
-  });
-}
 
 // Past every time limit (uploads have the longest).
 const HELD_MS = 121_000;
@@ -66,9 +47,9 @@ for (const endpoint of ENDPOINTS) {
       test(fault.name, async ({ page, server }) => {
         const uncaught: Error[] = [];
         page.on('pageerror', (error) => uncaught.push(error));
-        await page.addInitScript(recordFromStart);
+        // From the first load on, start-up included.
+        const shown = await recordSnackbars(page);
         await page.clock.install();
-        const shown = () => page.evaluate(() => (window as unknown as Recorder).shownSnackbars);
         const matches = (url: URL) => endpoint.path.test(url.pathname);
         const faulty = (route: Route) =>
           route.request().method() === endpoint.method ? fault.answer(route, endpoint.successStatus) : route.fallback();

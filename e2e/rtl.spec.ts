@@ -1,9 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test, topScreen } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, test, topScreen, pushScreen } from './fixtures';
 import { openHome } from './ordersHelpers';
 import { openProfile } from './profileHelpers';
-
-const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => window.appShell.nav.push(r), route);
 
 /** The horizontal centre of the text drawn inside an element. */
 const textCentre = (element: Locator) =>
@@ -43,7 +41,7 @@ test('the orders home and proposal composer titles sit in the middle of the bar'
 
 test('a Latin handle in a contact field reads left to right, its example too', async ({ page, server }, testInfo) => {
   await openHome(page, server);
-  await push(page, {
+  await pushScreen(page, {
     screen: 'CallInformationPage',
     telegramLink: '@ali_rezaei_fix',
     whatsappLink: '09121234567',
