@@ -1,8 +1,8 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 import { resolve } from 'node:path';
 import type { Route as AppRoute } from '../src/core/routes';
 import { serverProfile } from './documentsHelpers';
-import { expect, topScreen, type StandInServer, pushScreen } from './fixtures';
+import { expect, pauseClock, pushScreen, topScreen, type StandInServer } from './fixtures';
 
 /** One way an answer can go wrong. */
 export interface Fault {
@@ -141,11 +141,26 @@ const openMakeAccount = async (page: Page) => {
   await expect(topScreen(page).getByText('ساخت حساب')).toBeVisible();
 };
 
-/** Three seconds of countdown and ten of recording on the page clock; the upload follows by itself. */
+/**
+ * Three seconds of countdown and ten of recording on the paused page clock, a second a step until
+ * the upload goes out: the recorder starts, and the recording is compressed, in real time.
+ */
 const recordVideo = async (page: Page) => {
+  let uploading = false;
+  const onRequest = (request: Request) => (uploading ||= /\/expert\/upload$/.test(request.url()));
+  page.on('request', onRequest);
   await tapButton(page, 'شروع ضبط');
   await expect(topScreen(page).locator('.video-auth-countdown')).toHaveText('3');
-  for (let s = 0; s < 13; s++) await page.clock.runFor(1_000);
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1_000);
+        return uploading;
+      },
+      { intervals: [20] },
+    )
+    .toBe(true);
+  page.off('request', onRequest);
 };
 
 /** Picks a fixture picture for a document tile and confirms the cropper. */
@@ -250,6 +265,7 @@ export const ENDPOINTS: Endpoint[] = [
       await tapButton(page, 'ادامه');
       await tapButton(page, 'بعدی');
       await expect(topScreen(page).locator('video.video-auth-preview')).toBeVisible();
+      await pauseClock(page);
     },
     trigger: recordVideo,
     staysOn: 'VideoAuthentication',

@@ -5,8 +5,8 @@ import { recordSnackbars } from './recorders';
 
 type Shown = string[][];
 
-// Past every time limit (uploads have the longest).
-const HELD_MS = 121_000;
+/** Just past the app's time limit for this request (src/platform/http/HttpPort.ts): uploads have the longest. */
+const heldMs = (request: Request) => (/^multipart\/form-data/.test(request.headers()['content-type'] ?? '') ? 121_000 : 31_000);
 
 /** The app's other requests still waiting for an answer. */
 function othersInFlight(page: Page, held: (url: URL) => boolean): Set<Request> {
@@ -25,8 +25,8 @@ function othersInFlight(page: Page, held: (url: URL) => boolean): Set<Request> {
  * Moves the page clock on a second at a time, each step once the other requests have their
  * answers, so that only the held one runs into its time limit.
  */
-async function holdPast(page: Page, open: Set<Request>): Promise<void> {
-  for (let ms = 0; ms < HELD_MS; ms += 1_000) {
+async function holdPast(page: Page, held: Request, open: Set<Request>): Promise<void> {
+  for (let ms = 0; ms < heldMs(held); ms += 1_000) {
     await expect.poll(() => open.size, { intervals: [10] }).toBe(0);
     await page.clock.runFor(1_000);
   }
@@ -62,8 +62,10 @@ for (const endpoint of ENDPOINTS) {
         if (startsAtOpening) await page.route(matches, faulty);
         if (endpoint.expert === null) await page.goto('/');
         else await openSignedIn(page, server, endpoint.expert ?? 1);
-        if (startsAtOpening) await sent;
-        if (startsAtOpening && fault.held) await holdPast(page, others);
+        if (startsAtOpening) {
+          const request = await sent;
+          if (fault.held) await holdPast(page, request, others);
+        }
         await expect.poll(() => topScreenName(page)).not.toBe('SplashScreen');
         if (!startsAtOpening) {
           await expect.poll(() => topScreenName(page)).toBe(endpoint.startsOn ?? 'MyHomePage');
@@ -81,9 +83,11 @@ for (const endpoint of ENDPOINTS) {
             await endpoint.trigger(page);
           }
         }
-        if (!startsAtOpening) await sent;
-        if (fault.held && !startsAtOpening) await holdPast(page, others);
-        else await page.clock.runFor(1_000);
+        if (!startsAtOpening) {
+          const request = await sent;
+          if (fault.held) await holdPast(page, request, others);
+        }
+        if (!fault.held || startsAtOpening) await page.clock.runFor(1_000);
 
         await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
         if (!answeredWell) {
