@@ -17,7 +17,8 @@ test('of three messages raised in quick succession the last is on screen within 
     ['خطا', 'دوم'],
     ['موفقیت', 'سوم'],
   ]);
-  await page.clock.runFor(1000);
+  // The second in frames, the page taking its turn after each: the toolkit's drawing alternates frames and its own promises.
+  for (let ms = 0; ms < 1000; ms += 50) await page.clock.runFor(50);
   await expect(toasts(page)).toHaveCount(1);
   const shown = toasts(page).first();
   expect(await shown.evaluate((t: HTMLIonToastElement) => [t.header, t.message])).toStrictEqual(['موفقیت', 'سوم']);
