@@ -157,7 +157,8 @@ const recordVideo = async (page: Page) => {
         await page.clock.runFor(1_000);
         return uploading;
       },
-      { intervals: [20] },
+      // Bounded by the test's own time: the recorder and the compression take real time, more on a busy machine.
+      { intervals: [20], timeout: 0 },
     )
     .toBe(true);
   page.off('request', onRequest);

@@ -21,14 +21,17 @@ function othersInFlight(page: Page, held: (url: URL) => boolean): Set<Request> {
   return open;
 }
 
+// Well inside every time limit: a request sent during a step cannot run out within it.
+const STEP_MS = 5_000;
+
 /**
- * Moves the page clock on a second at a time, each step once the other requests have their
+ * Moves the page clock on a step at a time, each step once the other requests have their
  * answers, so that only the held one runs into its time limit.
  */
 async function holdPast(page: Page, held: Request, open: Set<Request>): Promise<void> {
-  for (let ms = 0; ms < heldMs(held); ms += 1_000) {
+  for (let ms = 0; ms < heldMs(held); ms += STEP_MS) {
     await expect.poll(() => open.size, { intervals: [10] }).toBe(0);
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(STEP_MS);
   }
 }
 
