@@ -13,7 +13,7 @@ const forbid = (files, patterns, ignores = []) => ({
 const layer = (group, message) => ({ group, message });
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'data/', 'test-results/', 'playwright-report/', 'bench-results/', 'node_modules/'] },
+  { ignores: ['dist/', 'android/', 'data/', 'test-results/', 'playwright-report/', 'bench-results/', 'node_modules/', 'tmp/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
 
-interface PageDatabase {
-  tokenDao: {
-    getToken(): Promise<string | null>;
-    insertToken(t: { id: number; token: string }): Promise<void>;
-  };
-  desDao: { getAllDes(): Promise<Array<{ id: number; des: string }>>; insertDes(d: { id: number | null; des: string }): Promise<void> };
-}
-type Hooks = {
-  appDatabase: () => PageDatabase;
-  appShell: { platform: { sql: { open(n: string): Promise<{ query(s: string): Promise<unknown[]> }> } } };
-};
-
 async function started(page: Page) {
   await page.goto('/');
   await expect(topScreen(page)).toBeVisible();
@@ -21,12 +9,11 @@ async function started(page: Page) {
 test('creates the database on first run and keeps its rows across a reload, the token sealed', async ({ page }) => {
   await started(page);
   const first = await page.evaluate(async () => {
-    const w = window as unknown as Hooks;
-    const db = w.appDatabase();
+    const db = window.appDatabase();
     const before = { token: await db.tokenDao.getToken(), des: await db.desDao.getAllDes() };
     await db.tokenDao.insertToken({ id: 1, token: 'e2e-bearer-token' });
     await db.desDao.insertDes({ id: null, des: 'توضیح ذخیره شده' });
-    const connection = await w.appShell.platform.sql.open('AppDatabase.db');
+    const connection = await window.appShell.platform.sql.open('AppDatabase.db');
     return {
       before,
       version: await connection.query('PRAGMA user_version'),

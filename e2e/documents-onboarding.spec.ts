@@ -13,7 +13,8 @@ import {
   showSnackbarNow,
   storedFile,
 } from './documentsHelpers';
-import { expectShown, recordSnackbars, topRoute } from './signinHelpers';
+import { expectShown, recordSnackbars } from './recorders';
+import { topRoute } from './signinHelpers';
 
 const NEW_EXPERT = 5;
 

@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen, type StandInServer } from './fixtures';
+import { startUpRouted } from './ordersHelpers';
 import { readFileSync } from 'node:fs';
 import { chosenLabel, fillSlot, hasExif, IMAGE, jpegSize, panMap, serverProfile, storedFile } from './documentsHelpers';
-import { expectShown, recordSnackbars, topRoute } from './signinHelpers';
+import type { Route } from '../src/core/routes';
+import { expectShown, recordSnackbars } from './recorders';
+import { topRoute } from './signinHelpers';
 
-async function openScreen(page: Page, server: StandInServer, expertId: number, route: Record<string, unknown>) {
+async function openScreen(page: Page, server: StandInServer, expertId: number, route: Route) {
   await openSignedIn(page, server, expertId);
-  await expect.poll(() => topRoute(page)).not.toStrictEqual({ screen: 'SplashScreen' });
+  await startUpRouted(page);
   const shown = await recordSnackbars(page);
   await page.evaluate((r) => window.appShell.nav.push(r), route);
   await expect.poll(() => topRoute(page)).toStrictEqual(route);
@@ -69,7 +72,7 @@ for (const { expert, type, held, slots, sent } of REQUESTS) {
     });
     for (const [label, image] of slots) await fillSlot(page, label, image);
     if (type === 'company')
-      await expect(topScreen(page).getByLabel('نام شرکت یا موسسه', { exact: true })).toHaveValue(profile.company_name);
+      await expect(topScreen(page).getByLabel('نام شرکت یا موسسه', { exact: true })).toHaveValue(profile.company_name!);
     await save(page).click();
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toStrictEqual(PROFILE);
     expect(await sentWidths(server, expert, held)).toStrictEqual(sent);
@@ -140,7 +143,7 @@ test.describe('location editor', () => {
     city: 'تهران',
     lat: 35.7046,
     lng: 51.4012,
-  };
+  } satisfies Route;
 
   test('sends the tapped point while the map stays, the centre once it moved, and the address as edited', async ({ page, server }) => {
     await openScreen(page, server, 1, route);

@@ -4,8 +4,17 @@ import { expect, topScreen, type StandInServer } from './fixtures';
 
 export const IMAGE = (name: string) => resolve('e2e/images', name);
 
-/** The expert's profile as the server holds it. */
-export async function serverProfile(server: StandInServer, expertId: number): Promise<Record<string, unknown>> {
+/** The expert's profile as the server holds it, with the parts the tests read typed. */
+interface ServerProfile extends Record<string, unknown> {
+  documents: Array<{ path: string }>;
+  blue_tickdocuments: Array<{ path: string }>;
+  services: Array<{ id: number; title: string }>;
+  profile_image: string;
+  company_name: string | null;
+  registration_number: string | null;
+}
+
+export async function serverProfile(server: StandInServer, expertId: number): Promise<ServerProfile> {
   const { token } = (await server.dev('login-as', { expert_id: expertId })) as { token: string };
   const answer = await fetch(server.url + '/api/expert/me', { headers: { authorization: 'Bearer ' + token } });
   return (await answer.json()).user;

@@ -1,7 +1,8 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 import { resolve } from 'node:path';
+import type { Route as AppRoute } from '../src/core/routes';
 import { serverProfile } from './documentsHelpers';
-import { expect, topScreen, type StandInServer } from './fixtures';
+import { expect, pauseClock, pushScreen, topScreen, type StandInServer } from './fixtures';
 
 /** One way an answer can go wrong. */
 export interface Fault {
@@ -79,8 +80,7 @@ export interface Endpoint {
   afterwards(page: Page): Promise<void>;
 }
 
-const push = (page: Page, route: unknown) => page.evaluate((r) => window.appShell.nav.push(r), route);
-const showRoot = (page: Page, screen: string) => page.evaluate((name) => window.appShell.nav.replaceAll({ screen: name }), screen);
+const showRoot = (page: Page, route: AppRoute) => page.evaluate((r) => window.appShell.nav.replaceAll(r), route);
 const topIs = (page: Page, screen: string) => expect.poll(() => page.evaluate(() => window.appShell.nav.top.route.screen)).toBe(screen);
 const tapButton = (page: Page, name: string) => topScreen(page).getByRole('button', { name, exact: true }).click();
 
@@ -96,7 +96,7 @@ const tabWorks = async (page: Page) => {
 };
 
 const openChat = async (page: Page) => {
-  await showRoot(page, 'MessagePage');
+  await showRoot(page, { screen: 'MessagePage' });
   await topScreen(page).locator('.mesage-row', { hasText: 'سارا محمدی' }).click();
   await expect(topScreen(page).locator('ion-title', { hasText: 'سارا محمدی' })).toBeVisible();
 };
@@ -141,11 +141,27 @@ const openMakeAccount = async (page: Page) => {
   await expect(topScreen(page).getByText('ساخت حساب')).toBeVisible();
 };
 
-/** Three seconds of countdown and ten of recording on the page clock; the upload follows by itself. */
+/**
+ * Three seconds of countdown and ten of recording on the paused page clock, a second a step until
+ * the upload goes out: the recorder starts, and the recording is compressed, in real time.
+ */
 const recordVideo = async (page: Page) => {
+  let uploading = false;
+  const onRequest = (request: Request) => (uploading ||= /\/expert\/upload$/.test(request.url()));
+  page.on('request', onRequest);
   await tapButton(page, 'شروع ضبط');
   await expect(topScreen(page).locator('.video-auth-countdown')).toHaveText('3');
-  for (let s = 0; s < 13; s++) await page.clock.runFor(1_000);
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1_000);
+        return uploading;
+      },
+      // Bounded by the test's own time: the recorder and the compression take real time, more on a busy machine.
+      { intervals: [20], timeout: 0 },
+    )
+    .toBe(true);
+  page.off('request', onRequest);
 };
 
 /** Picks a fixture picture for a document tile and confirms the cropper. */
@@ -250,6 +266,7 @@ export const ENDPOINTS: Endpoint[] = [
       await tapButton(page, 'ادامه');
       await tapButton(page, 'بعدی');
       await expect(topScreen(page).locator('video.video-auth-preview')).toBeVisible();
+      await pauseClock(page);
     },
     trigger: recordVideo,
     staysOn: 'VideoAuthentication',
@@ -266,7 +283,7 @@ export const ENDPOINTS: Endpoint[] = [
     successStatus: 200,
     ignoresBody: true,
     reach: async (page) => {
-      await push(page, { screen: 'DocumentPage', type: 'self_employed', companyName: null, registrationNumber: null });
+      await pushScreen(page, { screen: 'DocumentPage', type: 'self_employed', companyName: null, registrationNumber: null });
       await pickForSlot(page, 'استعلام نشان مهارت');
       await pickForSlot(page, 'احراز محل سکونت (قبض)');
     },
@@ -281,7 +298,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: /\/expert\/editprofileimage$/,
     successStatus: 200,
     ignoresBody: true,
-    reach: (page) => showRoot(page, 'ProfilePage'),
+    reach: (page) => showRoot(page, { screen: 'ProfilePage' }),
     trigger: async (page) => {
       await topScreen(page).getByRole('button', { name: 'تغییر تصویر' }).click();
       const chooser = page.waitForEvent('filechooser');
@@ -322,7 +339,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     path: /\/expert\/conversations$/,
     successStatus: 200,
-    reach: (page) => showRoot(page, 'MessagePage'),
+    reach: (page) => showRoot(page, { screen: 'MessagePage' }),
     afterwards: tabWorks,
   },
   {
@@ -330,7 +347,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     path: /\/expert\/conversations\/\d+$/,
     successStatus: 200,
-    reach: (page) => push(page, { screen: 'MesPage', conversationId: 1 }),
+    reach: (page) => pushScreen(page, { screen: 'MesPage', conversationId: 1 }),
     afterwards: backWorks,
   },
   {
@@ -380,7 +397,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: /\/expert\/report$/,
     successStatus: 201,
     ignoresBody: true,
-    reach: (page) => push(page, { screen: 'ReportUserPage', userId: 1, violationType: 'chat' }),
+    reach: (page) => pushScreen(page, { screen: 'ReportUserPage', userId: 1, violationType: 'chat' }),
     typed: { field: (page) => topScreen(page).locator('textarea'), text: 'رفتار نامناسب' },
     trigger: (page) => tapButton(page, 'ارسال گزارش'),
     staysOn: 'ReportUserPage',
@@ -394,7 +411,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     path: /\/expert\/BlockedUsers$/,
     successStatus: 200,
-    reach: (page) => push(page, { screen: 'Blockedexperts' }),
+    reach: (page) => pushScreen(page, { screen: 'Blockedexperts' }),
     afterwards: backWorks,
   },
   {
@@ -404,7 +421,7 @@ export const ENDPOINTS: Endpoint[] = [
     successStatus: 200,
     ignoresBody: true,
     reach: async (page) => {
-      await push(page, { screen: 'Blockedexperts' });
+      await pushScreen(page, { screen: 'Blockedexperts' });
       await expect(topScreen(page).locator('.blocked-card')).not.toHaveCount(0);
     },
     trigger: (page) => topScreen(page).locator('.blocked-unblock').first().click(),
@@ -416,7 +433,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     path: /\/expert\/s\/conversations$/,
     successStatus: 200,
-    reach: (page) => push(page, { screen: 'suportMesagePage' }),
+    reach: (page) => pushScreen(page, { screen: 'suportMesagePage' }),
     afterwards: backWorks,
   },
   {
@@ -426,7 +443,7 @@ export const ENDPOINTS: Endpoint[] = [
     successStatus: 200,
     ignoresBody: true,
     reach: async (page) => {
-      await push(page, { screen: 'suportMesagePage' });
+      await pushScreen(page, { screen: 'suportMesagePage' });
       await expect(topScreen(page).locator('.msg-line')).not.toHaveCount(0);
     },
     typed: { field: chatField, text: 'کیف پولم شارژ نشد' },
@@ -439,7 +456,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     path: /\/expert\/notifs$/,
     successStatus: 200,
-    reach: (page) => push(page, { screen: 'NotifPage' }),
+    reach: (page) => pushScreen(page, { screen: 'NotifPage' }),
     afterwards: backWorks,
   },
   {
@@ -447,7 +464,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     path: /\/expert\/services$/,
     successStatus: 200,
-    reach: (page) => push(page, { screen: 'ServiceMangePage' }),
+    reach: (page) => pushScreen(page, { screen: 'ServiceMangePage' }),
     afterwards: backWorks,
   },
   {
@@ -509,7 +526,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: /\/expert\/edit_expert$/,
     successStatus: 200,
     ignoresBody: true,
-    reach: (page) => push(page, route),
+    reach: (page) => pushScreen(page, route),
     typed: { field, text },
     trigger: (page) => tapButton(page, 'ویرایش اطلاعات'),
     staysOn: route.screen,
@@ -521,7 +538,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: /\/expert\/delete_gallery\/\d+$/,
     successStatus: 200,
     ignoresBody: true,
-    reach: (page) => push(page, { screen: 'GalleryPage' }),
+    reach: (page) => pushScreen(page, { screen: 'GalleryPage' }),
     trigger: (page) => topScreen(page).getByRole('button', { name: 'حذف تصویر' }).first().click(),
     staysOn: 'GalleryPage',
     afterwards: backWorks,
@@ -532,7 +549,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: /\/expert\/editgallery$/,
     successStatus: 200,
     ignoresBody: true,
-    reach: (page) => push(page, { screen: 'GalleryPage' }),
+    reach: (page) => pushScreen(page, { screen: 'GalleryPage' }),
     trigger: async (page) => {
       const chooser = page.waitForEvent('filechooser');
       await tapButton(page, 'افزودن تصویر');

@@ -1,31 +1,12 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
 import { ENDPOINTS, FAULTS } from './faultTable';
+import { recordSnackbars } from './recorders';
 
 type Shown = string[][];
-type Recorder = { appShell?: { snackbar: { show(title: string, message: string, ...rest: unknown[]): void } }; shownSnackbars: Shown };
 
-/** Records every message the app asks to show from its first moment, start-up included. */
-function recordFromStart() {
-  const w = window as unknown as Recorder;
-  w.shownSnackbars = [];
-  let shell: Recorder['appShell'];
-  Object.defineProperty(window, 'appShell', {
-    configurable: true,
-    get: () => shell,
-    set(value: NonNullable<Recorder['appShell']>) {
-      const show = value.snackbar.show.bind(value.snackbar);
-      value.snackbar.show = (title, message, ...rest) => {
-        w.shownSnackbars.push([title, message]);
-        show(title, message, ...rest);
-      };
-      shell = value;
-    },
-  });
-}
-
-// Past every time limit (uploads have the longest).
-const HELD_MS = 121_000;
+/** Just past the app's time limit for this request (src/platform/http/HttpPort.ts): uploads have the longest. */
+const heldMs = (request: Request) => (/^multipart\/form-data/.test(request.headers()['content-type'] ?? '') ? 121_000 : 31_000);
 
 /** The app's other requests still waiting for an answer. */
 function othersInFlight(page: Page, held: (url: URL) => boolean): Set<Request> {
@@ -40,14 +21,17 @@ function othersInFlight(page: Page, held: (url: URL) => boolean): Set<Request> {
   return open;
 }
 
+// Well inside every time limit: a request sent during a step cannot run out within it.
+const STEP_MS = 5_000;
+
 /**
- * Moves the page clock on a second at a time, each step once the other requests have their
+ * Moves the page clock on a step at a time, each step once the other requests have their
  * answers, so that only the held one runs into its time limit.
  */
-async function holdPast(page: Page, open: Set<Request>): Promise<void> {
-  for (let ms = 0; ms < HELD_MS; ms += 1_000) {
+async function holdPast(page: Page, held: Request, open: Set<Request>): Promise<void> {
+  for (let ms = 0; ms < heldMs(held); ms += STEP_MS) {
     await expect.poll(() => open.size, { intervals: [10] }).toBe(0);
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(STEP_MS);
   }
 }
 
@@ -66,9 +50,9 @@ for (const endpoint of ENDPOINTS) {
       test(fault.name, async ({ page, server }) => {
         const uncaught: Error[] = [];
         page.on('pageerror', (error) => uncaught.push(error));
-        await page.addInitScript(recordFromStart);
+        // From the first load on, start-up included.
+        const shown = await recordSnackbars(page);
         await page.clock.install();
-        const shown = () => page.evaluate(() => (window as unknown as Recorder).shownSnackbars);
         const matches = (url: URL) => endpoint.path.test(url.pathname);
         const faulty = (route: Route) =>
           route.request().method() === endpoint.method ? fault.answer(route, endpoint.successStatus) : route.fallback();
@@ -81,8 +65,10 @@ for (const endpoint of ENDPOINTS) {
         if (startsAtOpening) await page.route(matches, faulty);
         if (endpoint.expert === null) await page.goto('/');
         else await openSignedIn(page, server, endpoint.expert ?? 1);
-        if (startsAtOpening) await sent;
-        if (startsAtOpening && fault.held) await holdPast(page, others);
+        if (startsAtOpening) {
+          const request = await sent;
+          if (fault.held) await holdPast(page, request, others);
+        }
         await expect.poll(() => topScreenName(page)).not.toBe('SplashScreen');
         if (!startsAtOpening) {
           await expect.poll(() => topScreenName(page)).toBe(endpoint.startsOn ?? 'MyHomePage');
@@ -100,9 +86,11 @@ for (const endpoint of ENDPOINTS) {
             await endpoint.trigger(page);
           }
         }
-        if (!startsAtOpening) await sent;
-        if (fault.held && !startsAtOpening) await holdPast(page, others);
-        else await page.clock.runFor(1_000);
+        if (!startsAtOpening) {
+          const request = await sent;
+          if (fault.held) await holdPast(page, request, others);
+        }
+        if (!fault.held || startsAtOpening) await page.clock.runFor(1_000);
 
         await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
         if (!answeredWell) {

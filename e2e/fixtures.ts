@@ -3,6 +3,12 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startServer } from '../server/src/app.ts';
 import type { Db } from '../server/src/db/database.ts';
+import type { Route } from '../src/core/routes';
+import { AppDatabase, DATABASE_FILE } from '../src/database/AppDatabase';
+import { MemoryTokenHint } from '../src/platform/hint/fake';
+import { TOKEN_HINT_KEY } from '../src/platform/hint/web';
+import { createMemorySecretKey } from '../src/platform/secret/fake';
+import { MemorySql } from '../src/platform/sql/fake';
 import type {} from './appHooks';
 
 export interface StandInServer {
@@ -46,6 +52,9 @@ export const test = base.extend<{ server: StandInServer }, { workerServer: Stand
 /** The screen on top of the stack (during a transition two are in the page). */
 export const topScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
+/** Opens this screen over the top one, as the app's own navigation does. */
+export const pushScreen = (page: Page, route: Route) => page.evaluate((r) => window.appShell.nav.push(r), route);
+
 export { expect };
 
 /** Stops the page clock where it stands, so only the test moves time and a busy machine cannot tick a countdown. */
@@ -53,17 +62,49 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 }
 
+/** The app's database file holding this token as a plain row, laid out by the app's own schema code. */
+async function databaseWithToken(token: string): Promise<Uint8Array> {
+  const sql = new MemorySql();
+  await AppDatabase.open({ sql, secretKey: createMemorySecretKey(), tokenHint: new MemoryTokenHint() }).ready();
+  // Unsealed, as an earlier version stored it: the app reads it and seals it with the browser's own key.
+  await (await sql.open(DATABASE_FILE)).execute('INSERT INTO `Token` (`id`,`token`) VALUES (1, ?)', [token]);
+  return sql.files.get(DATABASE_FILE)!;
+}
+
+/** A page of the app's origin with nothing of the app in it, so the database can be laid down before it starts. */
+const BLANK_PATH = '/e2e-blank';
+
 /**
- * Opens the app as a signed-in seeded expert: a real session token from the stand-in server is
- * stored through the app's own database, then the app starts again with it.
+ * Opens the app as a signed-in seeded expert: a real session token from the stand-in server is put
+ * into the app's database file before the app's first and only start.
  */
 export async function openSignedIn(page: Page, server: StandInServer, expertId: number): Promise<void> {
   const { token } = (await server.dev('login-as', { expert_id: expertId })) as { token: string };
+  const file = await databaseWithToken(token);
+  const blank = (url: URL) => url.pathname === BLANK_PATH;
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.goto(BLANK_PATH);
+  await page.unroute(blank);
+  // Where the browser build keeps database files (src/platform/sql/web.ts: idb-keyval store "app-databases"/"files").
+  await page.evaluate(
+    ([name, bytes, hintKey]) =>
+      new Promise<void>((stored, failed) => {
+        // The hint beside the token, as a phone that stored its token has it.
+        localStorage.setItem(hintKey, '1');
+        const opening = indexedDB.open('app-databases');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('files');
+        opening.onerror = () => failed(opening.error);
+        opening.onsuccess = () => {
+          const writing = opening.result.transaction('files', 'readwrite');
+          writing.objectStore('files').put(new Uint8Array(bytes), name);
+          writing.oncomplete = () => {
+            opening.result.close();
+            stored();
+          };
+          writing.onerror = () => failed(writing.error);
+        };
+      }),
+    [DATABASE_FILE, [...file], TOKEN_HINT_KEY] as const,
+  );
   await page.goto('/');
-  await page.waitForFunction(() => 'appDatabase' in window);
-  await page.evaluate(async (bearer) => {
-    const open = window.appDatabase;
-    await open().tokenDao.insertToken({ id: 1, token: bearer });
-  }, token);
-  await page.reload();
 }

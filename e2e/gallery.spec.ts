@@ -8,17 +8,17 @@ const PICTURES = ['portrait.png', 'licence.png', 'national-card.png'].map((name)
 /** Records the field and file name of every part of each multipart request the app sends. */
 async function recordUploads(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { uploads: string[][][] };
-    w.uploads = [];
+    window.uploads = [];
     const send = window.fetch;
     window.fetch = (input, init) => {
-      if (init?.body instanceof FormData) w.uploads.push([...init.body.entries()].map(([field, file]) => [field, (file as File).name]));
+      if (init?.body instanceof FormData)
+        window.uploads.push([...init.body.entries()].map(([field, file]) => [field, (file as File).name]));
       return send(input, init);
     };
   });
 }
 
-const uploads = (page: Page) => page.evaluate(() => (window as unknown as { uploads: string[][][] }).uploads);
+const uploads = (page: Page) => page.evaluate(() => window.uploads);
 
 async function pick(page: Page, files: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, topScreen, type StandInServer } from './fixtures';
-
-type Probe = { pwned?: number; violations: string[] };
+import { expect, openSignedIn, test, topScreen, type StandInServer, pushScreen } from './fixtures';
 
 // Every payload marks what it would create (data-pwn) and what it would run (window.pwned).
 const RUN = 'window.pwned=(window.pwned||0)+1';
@@ -74,10 +72,9 @@ async function watchForScripts(page: Page): Promise<string[]> {
     void dialog.dismiss();
   });
   await page.addInitScript(() => {
-    const probe = window as unknown as Probe;
-    probe.violations = [];
+    window.violations = [];
     document.addEventListener('securitypolicyviolation', (event) =>
-      probe.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+      window.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
     );
   });
   return dialogs;
@@ -115,16 +112,15 @@ type Screen = { bottomBar: boolean; showsServerText?: boolean };
 async function expectHarmless(page: Page, dialogs: string[], screen: string, { bottomBar, showsServerText: shows = true }: Screen) {
   if (shows) await expect.poll(() => showsServerText(page), `${screen} shows the server's texts`).toBe(true);
   expect(dialogs, screen).toEqual([]);
-  expect(await page.evaluate(() => (window as unknown as Probe).pwned), screen).toBeUndefined();
+  expect(await page.evaluate(() => window.pwned), screen).toBeUndefined();
   expect(await injectedElements(page), screen).toEqual([]);
-  expect(await page.evaluate(() => (window as unknown as Probe).violations), screen).toEqual([]);
+  expect(await page.evaluate(() => window.violations), screen).toEqual([]);
   expect(await inView(page, 'ion-header ion-toolbar'), `${screen}: app bar on screen`).toBe(true);
   if (bottomBar) expect(await inView(page, '.mynav'), `${screen}: bottom bar on screen`).toBe(true);
   await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
 }
 
 const pop = (page: Page) => page.evaluate(() => window.appShell.nav.pop());
-const push = (page: Page, route: unknown) => page.evaluate((r) => window.appShell.nav.push(r), route);
 
 test('server texts full of markup, scripts, direction overrides and 10,000 characters stay text on every screen', async ({
   page,
@@ -162,7 +158,7 @@ test('server texts full of markup, scripts, direction overrides and 10,000 chara
   await topScreen(page).locator('.mesage-row').first().click();
   await expectHarmless(page, dialogs, 'chat', { bottomBar: false });
   await pop(page);
-  await push(page, { screen: 'suportMesagePage' });
+  await pushScreen(page, { screen: 'suportMesagePage' });
   await expectHarmless(page, dialogs, 'support chat', { bottomBar: false });
   await pop(page);
 

@@ -1,15 +1,12 @@
-import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { expect, openSignedIn, test, topScreen, pushScreen } from './fixtures';
 import { openHome } from './ordersHelpers';
 import { topRoute } from './signinHelpers';
-
-const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => window.appShell.nav.push(r), route);
 
 test('the details step draws its last stepper title in the smaller font', async ({ page, server }) => {
   await openSignedIn(page, server, 5);
   // Start-up routing first, or its replaceAll would drop the pushed screen.
   await expect.poll(() => topRoute(page).catch(() => null)).toMatchObject({ screen: 'RigesterPage' });
-  await push(page, { screen: 'UpLoadDocs' });
+  await pushScreen(page, { screen: 'UpLoadDocs' });
   const labels = topScreen(page).locator('.step-label');
   await expect(labels).toHaveCount(4);
   expect(await labels.evaluateAll((all) => all.map((label) => getComputedStyle(label).fontSize))).toStrictEqual([
@@ -22,7 +19,7 @@ test('the details step draws its last stepper title in the smaller font', async 
 
 test("the wallet's last amount pill is whole once the strip is scrolled to it", async ({ page, server }, testInfo) => {
   await openHome(page, server);
-  await push(page, { screen: 'WalletPage', balance: '1,250,000', expertId: 1 });
+  await pushScreen(page, { screen: 'WalletPage', balance: '1,250,000', expertId: 1 });
   const strip = topScreen(page).locator('.wallet-presets');
   const last = strip.locator('.wallet-preset').last();
   await expect(last).toHaveText(/500/);

@@ -1,19 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen, type StandInServer } from './fixtures';
-
-/** Waits for start-up routing to reach the orders home screen, then opens the messages tab in its place. */
-async function showMessagesTab(page: Page) {
-  await page.waitForFunction(() => {
-    const shell = window.appShell;
-    return shell?.nav.entries.at(-1)?.route.screen === 'MyHomePage';
-  });
-  await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'MessagePage' }));
-}
+import { showAfterStartUp } from './ordersHelpers';
+import { expectShown, recordSnackbars } from './recorders';
 
 /** Signs expert 1 in and opens the messages tab. */
 async function openMessages(page: Page, server: StandInServer) {
   await openSignedIn(page, server, 1);
-  await showMessagesTab(page);
+  await showAfterStartUp(page, { screen: 'MessagePage' });
   await expect(topScreen(page).locator('ion-title', { hasText: 'پیام ها' })).toBeVisible();
 }
 
@@ -21,8 +14,6 @@ const screens = (page: Page) => page.evaluate(() => window.appShell.nav.entries.
 const row = (page: Page, name: string) => topScreen(page).locator('.mesage-row', { hasText: name });
 const badge = (page: Page) => topScreen(page).locator('.mynav-badge');
 const snackbar = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
-/** Every message in the snackbar queue, also those waiting behind the one on screen. */
-const shownMessages = (page: Page) => page.evaluate(() => window.appShell.snackbar.items.value.map((item) => [item.title, item.message]));
 
 async function openChat(page: Page, name: string) {
   await row(page, name).click();
@@ -49,7 +40,7 @@ test.describe('conversation list and chat', () => {
     await expect(badge(page)).toHaveText('2');
 
     await page.reload();
-    await showMessagesTab(page);
+    await showAfterStartUp(page, { screen: 'MessagePage' });
     await expect(row(page, 'سارا محمدی')).toContainText('فردا ساعت ۱۰ خوب است؟'.slice(0, 30) + '...');
     await expect(row(page, 'سارا محمدی').locator('.mesage-row-unread')).toBeVisible();
     await openChat(page, 'سارا محمدی');
@@ -171,10 +162,11 @@ test.describe('conversation list and chat', () => {
     await expect.poll(() => screens(page)).toEqual(['MessagePage', 'MesPage', 'ReportUserPage', 'MyHomePage']);
 
     await page.route(/\/expert\/report$/, (route) => route.fulfill({ status: 200, json: { message: 'ثبت شد' } }));
-    await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'ReportUserPage', userId: 1, violationType: 'order' } as never));
+    const shown = await recordSnackbars(page);
+    await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'ReportUserPage', userId: 1, violationType: 'order' }));
     await topScreen(page).locator('textarea').fill('رفتار نامناسب');
     await topScreen(page).getByRole('button', { name: 'ارسال گزارش' }).click();
-    await expect.poll(() => shownMessages(page)).toContainEqual(['خطا', 'ثبت شد']);
+    await expectShown(shown, ['خطا', 'ثبت شد']);
     expect(await screens(page)).toEqual(['ReportUserPage']);
     await expect(topScreen(page).locator('textarea')).toHaveValue('رفتار نامناسب');
     expect(reports[1].postDataJSON()).toEqual({ user_id: 1, violation_type: 'order', description: 'رفتار نامناسب' });
@@ -246,10 +238,10 @@ test.describe('conversation list and chat', () => {
     const lines = topScreen(page).locator('.msg-line');
     await expect(lines.last()).toContainText('پیام شماره 5000');
     expect(await lines.count()).toBeLessThan(100);
-    await lines.last().evaluate((el) => ((window as unknown as { marked: Element }).marked = el));
+    await lines.last().evaluate((el) => (window.marked = el));
     await topScreen(page).getByRole('button', { name: 'send' }).click();
     await expect(lines.last()).toContainText('پیام تازه');
-    expect(await page.evaluate(() => (window as unknown as { marked: Element }).marked.isConnected)).toBe(true);
+    expect(await page.evaluate(() => window.marked.isConnected)).toBe(true);
 
     await topScreen(page)
       .locator('.chat-messages')

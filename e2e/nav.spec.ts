@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
-
-/** Waits for start-up routing to reach the orders home screen, then opens the messages tab in its place. */
-async function showMessagesTab(page: Page) {
-  await page.waitForFunction(() => {
-    const shell = window.appShell;
-    return shell?.nav.entries.at(-1)?.route.screen === 'MyHomePage';
-  });
-  await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'MessagePage' }));
-}
+import { showAfterStartUp } from './ordersHelpers';
 
 const entries = (page: Page) => page.evaluate(() => window.appShell.nav.entries.map((e) => [e.key, e.route.screen]));
 const tab = (page: Page, label: string) => topScreen(page).locator('.mynav-entry', { hasText: label });
@@ -17,7 +9,7 @@ test.describe('bottom navigation', () => {
   test.beforeEach(async ({ page, server }) => {
     await page.clock.install();
     await openSignedIn(page, server, 1);
-    await showMessagesTab(page);
+    await showAfterStartUp(page, { screen: 'MessagePage' });
     await expect(topScreen(page).locator('ion-title', { hasText: 'پیام ها' })).toBeVisible();
   });
 
@@ -52,7 +44,7 @@ test.describe('bottom navigation', () => {
   test('tab switches leave no render promises of the shown screens on the navigation view or the app', async ({ page }) => {
     const parked = () =>
       page.evaluate(() =>
-        ['ion-nav', 'ion-app'].map((host) => (document.querySelector(host) as unknown as { 's-p': unknown[] })['s-p'].length),
+        ['ion-nav', 'ion-app'].map((host) => document.querySelector<HTMLIonNavElement | HTMLIonAppElement>(host)!['s-p'].length),
       );
     for (const label of ['سفارش ها', 'پیام ها', 'پروفایل', 'پیام ها', 'سفارش ها', 'پروفایل']) {
       await tab(page, label).click();

@@ -1,30 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topScreen, type StandInServer } from './fixtures';
-
-interface Shown {
-  title: string;
-  body: string;
-  tag: string;
-  data: { channelId: string; payload: string | null };
-}
-
-/** Records every notification the page creates, then lets the browser create it. */
-async function recordNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const Real = window.Notification;
-    const shown: unknown[] = [];
-    (window as unknown as { shown: unknown[] }).shown = shown;
-    class Recording extends Real {
-      constructor(title: string, options: NotificationOptions = {}) {
-        super(title, options);
-        shown.push({ title, body: options.body, tag: options.tag, data: options.data });
-      }
-    }
-    Object.defineProperty(window, 'Notification', { value: Recording });
-  });
-}
-
-const shown = (page: Page) => page.evaluate(() => (window as unknown as { shown: Shown[] }).shown);
+import { recordNotifications, shownNotifications } from './recorders';
 
 async function openApp(page: Page) {
   await recordNotifications(page);
@@ -48,8 +24,8 @@ const order = {
 test('shows a message with a notification part once, in the high-importance channel', async ({ page, server }) => {
   const token = await openApp(page);
   await push(server, token, order);
-  await expect.poll(() => shown(page)).toHaveLength(1);
-  const [notification] = await shown(page);
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const [notification] = await shownNotifications(page);
   expect(notification).toMatchObject({
     title: 'سفارش جدید',
     body: 'یک سفارش نزدیک شما ثبت شد',
@@ -62,8 +38,8 @@ test('shows nothing for a data-only message, and two notifications for two ident
   await push(server, token, { data: { type: 'seen' } });
   await push(server, token, order);
   await push(server, token, order);
-  await expect.poll(() => shown(page)).toHaveLength(2);
-  const [first, second] = await shown(page);
+  await expect.poll(() => shownNotifications(page)).toHaveLength(2);
+  const [first, second] = await shownNotifications(page);
   expect(first.title).toBe('سفارش جدید');
   expect(first.tag).not.toBe(second.tag);
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
 import { openHome } from './ordersHelpers';
-import { entryHeadline, expectShown, nextButton, phoneField, recordSnackbars } from './signinHelpers';
+import { expectShown, recordSnackbars } from './recorders';
+import { entryHeadline, nextButton, phoneField } from './signinHelpers';
 
 // These tests are about the worker itself; every other test runs without it.
 test.use({ serviceWorkers: 'allow' });

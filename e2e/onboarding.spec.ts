@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, pauseClock, test, topScreen } from './fixtures';
-import { expectShown, nextButton, phoneField, recordSnackbars, topRoute } from './signinHelpers';
+import { expectShown, recordSnackbars } from './recorders';
+import { nextButton, phoneField, topRoute } from './signinHelpers';
 
 const NEW_PHONE = '09390001122';
 // Long enough for a few animation frames, which Ionic's components redraw in while the clock stands still.

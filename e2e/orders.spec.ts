@@ -1,24 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
-import { card, openHome, showHome, snackbar, tab } from './ordersHelpers';
+import { card, openHome, startUpRouted, showHome, snackbar, tab } from './ordersHelpers';
+import { recordNotifications, shownNotifications } from './recorders';
 import { formatOrderDate } from '../src/format/orderDate';
-
-/** Records the notifications the page shows. */
-async function recordNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const Real = window.Notification;
-    const shown: string[] = [];
-    (window as unknown as { shown: string[] }).shown = shown;
-    class Recording extends Real {
-      constructor(title: string, options: NotificationOptions = {}) {
-        super(title, options);
-        shown.push(title + ' | ' + options.body);
-      }
-    }
-    Object.defineProperty(window, 'Notification', { value: Recording });
-  });
-}
 
 test('the road of one order, from the customer posting it to the review', async ({ page, server }) => {
   await recordNotifications(page);
@@ -39,7 +24,7 @@ test('the road of one order, from the customer posting it to the review', async 
     .toBe(1);
   const id = posted.order.id;
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { shown: string[] }).shown))
+    .poll(async () => (await shownNotifications(page)).map(({ title, body }) => title + ' | ' + body))
     .toContain('سفارش جدید | یک سفارش جدید «لوله‌کشی و رفع نشتی» در نزدیکی شما ثبت شد.');
 
   await showHome(page);
@@ -192,12 +177,10 @@ test('card icons are plain elements that show their drawing, without ion-icon', 
 
 test.describe('order detail', () => {
   const stack = (page: Page) => page.evaluate(() => window.appShell.nav.entries.map((e) => e.route.screen));
-  /** Waits for start-up routing to land on the home screen: a screen opened before it would be replaced. */
-  const routedHome = (page: Page) => page.waitForFunction(() => window.appShell?.nav.top.route.screen === 'MyHomePage');
 
   test('the menu sheet stays open under the report screen, and back returns to it', async ({ page, server }) => {
     await openSignedIn(page, server, 1);
-    await routedHome(page);
+    await startUpRouted(page);
     await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
     await topScreen(page).getByRole('button', { name: 'منو' }).click();
     const reportItem = page.getByRole('button', { name: 'گزارش تخلف' });
@@ -224,7 +207,7 @@ test.describe('order detail', () => {
       }));
       await route.fulfill({ json: { ...lists, new_orders: withoutTypes } });
     });
-    await routedHome(page);
+    await startUpRouted(page);
     await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
     await topScreen(page).getByRole('button', { name: 'ارسال پیشنهاد' }).click();
     const composer = topScreen(page);

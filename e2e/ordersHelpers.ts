@@ -1,10 +1,20 @@
 import type { Page } from '@playwright/test';
+import type { Route } from '../src/core/routes';
 import { expect, openSignedIn, topScreen, type StandInServer } from './fixtures';
 
-/** Shows a fresh orders home screen (start-up routes there by itself once routing lands). */
+/** Waits for start-up routing to replace the splash (for a signed-in expert: with the orders home); a screen shown before would be replaced. */
+export const startUpRouted = (page: Page) =>
+  page.waitForFunction(() => window.appShell && window.appShell.nav.top.route.screen !== 'SplashScreen');
+
+/** Once start-up routing is done, shows this screen in place of the whole stack. */
+export async function showAfterStartUp(page: Page, route: Route) {
+  await startUpRouted(page);
+  await page.evaluate((r) => window.appShell.nav.replaceAll(r), route);
+}
+
+/** Shows a fresh orders home screen. */
 export async function showHome(page: Page) {
-  await page.waitForFunction(() => 'appShell' in window);
-  await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'MyHomePage' }));
+  await showAfterStartUp(page, { screen: 'MyHomePage' });
   await expect(topScreen(page).locator('.home-title')).toHaveText('سفارش ها');
 }
 

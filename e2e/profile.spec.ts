@@ -78,20 +78,15 @@ test.describe('profile screen', () => {
   test('social rows and the rules page open their addresses; the share rows hand over the invitation', async ({ page, server }) => {
     await openProfile(page, server, 1);
     await page.evaluate(() => {
-      const w = window as unknown as { opened: string[]; shared: string[] };
-      w.opened = [];
-      w.shared = [];
-      window.open = (url?: string | URL) => (w.opened.push(String(url)), null);
-      navigator.share = async (data?: ShareData) => void w.shared.push(String(data?.text));
+      window.opened = [];
+      window.shared = [];
+      window.open = (url?: string | URL) => (window.opened.push(String(url)), null);
+      navigator.share = async (data?: ShareData) => void window.shared.push(String(data?.text));
     });
     for (const title of ['اینستاگرام', 'واتساپ', 'شرایط و قوانین', 'معرفی ولماروش به متخصصها', 'معرفی ولماروش به دوستان']) {
       await menuRow(page, title).click();
     }
-    const handedOver = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { opened: string[]; shared: string[] };
-        return { opened: w.opened, shared: w.shared };
-      });
+    const handedOver = () => page.evaluate(() => ({ opened: window.opened, shared: window.shared }));
     await expect.poll(async () => (await handedOver()).shared.length).toBe(2);
     const { opened, shared } = await handedOver();
     expect(opened).toEqual(['https://instagram.com/velmarosh', 'https://wa.me/989100000000', server.url + '/site/law/']);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
 import { card, openHome, snackbar } from './ordersHelpers';
+import { expectShown, recordSnackbars } from './recorders';
 
 async function openComposer(page: Page) {
   await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
@@ -30,9 +31,6 @@ test('asks for every field before sending', async ({ page, server }) => {
   await expect(snackbar(page)).toContainText('لطفاً همه فیلدها را کامل کنید');
 });
 
-/** Messages waiting in the snackbar queue: it shows one at a time. */
-const queued = (page: Page) => page.evaluate(() => window.appShell.snackbar.items.value.map((i) => i.message));
-
 const storedDescriptions = (page: Page) =>
   page.evaluate(async () => {
     const open = window.appDatabase;
@@ -51,8 +49,9 @@ test('saves a description once, and deleting it removes it from the phone', asyn
   await expect.poll(() => storedDescriptions(page)).toStrictEqual(['بازدید رایگان']);
 
   await composer.locator('textarea[name=filed3]').fill('بازدید رایگان');
+  const shown = await recordSnackbars(page);
   await composer.getByRole('button', { name: 'ذخیره توضیحات' }).click();
-  await expect.poll(() => queued(page)).toContain('توضیح تکراری یا خالی است');
+  await expectShown(shown, ['خطا', 'توضیح تکراری یا خالی است']);
   await expect(tiles()).toHaveCount(3);
 
   await composer.locator('.des-tile').first().getByRole('button', { name: 'حذف توضیح' }).click();

@@ -1,9 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test, topScreen } from './fixtures';
+import type { Locator } from '@playwright/test';
+import type { Route } from '../src/core/routes';
+import { expect, test, topScreen, pushScreen } from './fixtures';
 import { openHome } from './ordersHelpers';
 import { openProfile } from './profileHelpers';
-
-const push = (page: Page, route: Record<string, unknown>) => page.evaluate((r) => window.appShell.nav.push(r), route);
 
 /** The horizontal centre of the text drawn inside an element. */
 const textCentre = (element: Locator) =>
@@ -41,7 +40,7 @@ test('the orders home and proposal composer titles sit in the middle of the bar'
   await expect(title).toHaveCount(0);
 });
 
-const centredTitles: Array<[string, Record<string, unknown>]> = [
+const centredTitles: Array<[string, Route]> = [
   ['کیف پول', { screen: 'WalletPage', balance: '1,250,000', expertId: 1 }],
   ['ثبت نام', { screen: 'RigesterPage', step: 0, showExitButton: true }],
   [
@@ -57,7 +56,7 @@ test('centred titles sit in the middle of the bar whatever buttons stand at its 
   await openHome(page, server);
   const middle = 412 / 2;
   for (const [text, route] of centredTitles) {
-    await push(page, route);
+    await pushScreen(page, route);
     const title = topScreen(page).locator('ion-title', { hasText: text });
     await expect(title).toBeVisible();
     expect(Math.abs((await textCentre(title)) - middle), text).toBeLessThan(1);
@@ -72,7 +71,7 @@ test('centred titles sit in the middle of the bar whatever buttons stand at its 
 
 test('a Latin handle in a contact field reads left to right, its example too', async ({ page, server }, testInfo) => {
   await openHome(page, server);
-  await push(page, {
+  await pushScreen(page, {
     screen: 'CallInformationPage',
     telegramLink: '@ali_rezaei_fix',
     whatsappLink: '09121234567',

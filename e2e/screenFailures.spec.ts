@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
+import type { Route } from '../src/core/routes';
 import { showHome, snackbar } from './ordersHelpers';
 import { menuRow, openProfile, stackRoutes } from './profileHelpers';
 
@@ -80,11 +81,12 @@ test('a screen that throws while drawing shows the panel, logs the error and lea
 });
 
 test.describe('while its answer is held, a screen keeps its app bar and its back arrow', () => {
-  for (const { screen, route, answer, title } of [
+  const held: Array<{ screen: string; route: Route; answer: RegExp; title: string }> = [
     { screen: 'blocked users', route: { screen: 'Blockedexperts' }, answer: /\/expert\/BlockedUsers$/, title: 'کاربران بلاک شده' },
     { screen: 'chat', route: { screen: 'MesPage', conversationId: 1 }, answer: /\/expert\/conversations\/1$/, title: '' },
     { screen: 'support chat', route: { screen: 'suportMesagePage' }, answer: /\/expert\/s\/conversations$/, title: 'ارتباط با پشتیبانی' },
-  ]) {
+  ];
+  for (const { screen, route, answer, title } of held) {
     test(screen, async ({ page, server }) => {
       await page.route(answer, () => {}); // never answered, from start-up on
       await openProfile(page, server, 1);

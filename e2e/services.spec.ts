@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen, type StandInServer } from './fixtures';
 import { serverProfile } from './documentsHelpers';
-import { expectShown, nextButton, phoneField, recordSnackbars, topRoute } from './signinHelpers';
+import { expectShown, recordSnackbars } from './recorders';
+import { nextButton, phoneField, topRoute } from './signinHelpers';
 
 type Service = { id: number; title: string };
 

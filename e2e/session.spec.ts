@@ -1,5 +1,6 @@
 import { expect, openSignedIn, test, topScreen } from './fixtures';
-import { entryHeadline, expectShown, recordSnackbars, topRoute } from './signinHelpers';
+import { expectShown, recordSnackbars } from './recorders';
+import { entryHeadline, topRoute } from './signinHelpers';
 
 const wizard = (step: number) => ({ screen: 'RigesterPage', step, showExitButton: true });
 

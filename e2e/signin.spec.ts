@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, pauseClock, test, topScreen } from './fixtures';
-import { entryHeadline, expectShown, nextButton, phoneField, recordSnackbars, topRoute } from './signinHelpers';
+import { expectShown, recordSnackbars } from './recorders';
+import { entryHeadline, nextButton, phoneField, topRoute } from './signinHelpers';
 
 const ACTIVE_PHONE = '09121234567';
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { startUpRouted } from './ordersHelpers';
 
 const raise = (page: Page, messages: Array<[string, string]>) =>
   page.evaluate((all) => all.forEach(([title, message]) => window.appShell.snackbar.show(title, message)), messages);
@@ -8,7 +9,8 @@ const toasts = (page: Page) => page.locator('ion-toast.snackbar');
 test('of three messages raised in quick succession the last is on screen within a second', async ({ page, server }) => {
   await page.clock.install({ time: new Date('2026-12-20T08:00:00') });
   await openSignedIn(page, server, 1);
-  await page.waitForFunction(() => 'appShell' in window);
+  // The hooks come before the app is drawn: raised earlier, the messages would meet no snackbar host until after the step.
+  await startUpRouted(page);
   await page.clock.pauseAt(new Date('2026-12-20T08:01:00'));
   await raise(page, [
     ['خطا', 'اول'],
@@ -17,7 +19,8 @@ test('of three messages raised in quick succession the last is on screen within 
   ]);
   // The toast's code comes with the first message: only the newest one is drawn once it is here.
   await expect(toasts(page)).toHaveCount(1);
-  await page.clock.runFor(1000);
+  // The second in frames, the page taking its turn after each: the toolkit's drawing alternates frames and its own promises.
+  for (let ms = 0; ms < 1000; ms += 50) await page.clock.runFor(50);
   await expect(toasts(page)).toHaveCount(1);
   const shown = toasts(page).first();
   expect(await shown.evaluate((t: HTMLIonToastElement) => [t.header, t.message])).toStrictEqual(['موفقیت', 'سوم']);

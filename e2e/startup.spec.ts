@@ -9,12 +9,11 @@ const appShown = (page: Page) => expect(topScreen(page)).toBeVisible();
 /** Makes the page's notification question wait for the test's answer (or for ever). */
 async function holdPermissionQuestion(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as { answerPermission: (a: NotificationPermission) => void; asked: number };
-    w.asked = 0;
+    window.asked = 0;
     Object.defineProperty(Notification, 'permission', { get: () => 'default' });
     Notification.requestPermission = () => {
-      w.asked++;
-      return new Promise((resolve) => (w.answerPermission = resolve));
+      window.asked++;
+      return new Promise((resolve) => (window.answerPermission = resolve));
     };
   });
 }
@@ -103,9 +102,9 @@ test('shows nothing until the notification question is answered, while the datab
   const engine = page.waitForRequest(/\.wasm$/);
   await page.goto('/');
   await engine;
-  await expect.poll(() => page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.asked)).toBe(1);
   await expect(page.locator('ion-app')).toHaveCount(0);
-  await page.evaluate(() => (window as unknown as { answerPermission: (a: string) => void }).answerPermission('denied'));
+  await page.evaluate(() => window.answerPermission('denied'));
   await appShown(page);
 });
 
@@ -113,7 +112,7 @@ test('does not wait for ever on a notification question the browser never shows'
   await page.clock.install();
   await holdPermissionQuestion(page);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.asked)).toBe(1);
   await page.clock.fastForward(5_000);
   await expect(page.locator('ion-app')).toHaveCount(0);
   await page.clock.fastForward(20_000);

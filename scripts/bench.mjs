@@ -9,7 +9,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensurePackages, run, TEST_BUILD } from './setup.mjs';
-import { CHROMIUM_FLAGS, findChromium, runningAsRoot } from './chromium.mjs';
+import { CHROMIUM_FLAGS, requireChromium, runningAsRoot } from './chromium.mjs';
 import { buildEmptyApp } from './bench/emptyApp.mjs';
 import { measureLists } from './bench/lists.mjs';
 import { measureTabSwitches } from './bench/tabSwitches.mjs';
@@ -112,7 +112,7 @@ async function withChrome(body) {
     ...CHROMIUM_FLAGS,
     ...(runningAsRoot() ? ['--no-sandbox'] : []),
   ];
-  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+  const chrome = await chromeLauncher.launch({ chromePath: requireChromium(), chromeFlags: flags });
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   try {
     const context = browser.contexts()[0];

@@ -1,10 +1,24 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { BUILD_APP, ensureChromium, ensurePackages, run, TEST_BUILD } from './setup.mjs';
+
+// What the tools write on the side stays in the project's git-ignored tmp/: temporary files (Chromium's
+// profiles among them), Chromium's settings and caches; npm keeps no log of the steps.
+const scratch = resolve('tmp');
+mkdirSync(scratch, { recursive: true });
+Object.assign(process.env, {
+  TMPDIR: scratch,
+  XDG_CONFIG_HOME: resolve(scratch, 'config'),
+  XDG_CACHE_HOME: resolve(scratch, 'cache'),
+  npm_config_logs_max: '0',
+});
 
 ensurePackages();
 ensureChromium();
 run('npm run lint --silent');
 run('npx tsc -p tsconfig.json --noEmit');
 run('npx tsc -p server/tsconfig.json --noEmit');
+run('npx tsc -p e2e/tsconfig.json --noEmit');
 run('npx vitest run');
 run(BUILD_APP, TEST_BUILD);
 run('npx playwright test');

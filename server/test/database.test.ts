@@ -1,16 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase, resetDatabase } from '../src/db/database.ts';
 import { prepared } from '../src/db/prepared.ts';
-import { NOW } from './helpers.ts';
+import { NOW, scratchDir } from './helpers.ts';
 
 const dirs: string[] = [];
 afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 function tempFile(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'marketplace-'));
+  const dir = scratchDir('marketplace-');
   dirs.push(dir);
   return join(dir, 'marketplace.db');
 }

@@ -1,5 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildServer, type ServerOptions } from '../src/app.ts';
+
+/** A new folder for a test's files inside the project's git-ignored tmp/: tests write nothing outside the project. */
+export function scratchDir(prefix: string): string {
+  const root = fileURLToPath(new URL('../../tmp/', import.meta.url));
+  mkdirSync(root, { recursive: true });
+  return mkdtempSync(join(root, prefix));
+}
 
 /** 10 March 2025, 13:00 in Tehran. */
 export const NOW = Date.UTC(2025, 2, 10, 9, 30);

@@ -1,11 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { testServer } from './helpers.ts';
+import { scratchDir, testServer } from './helpers.ts';
 
-const distDir = mkdtempSync(join(tmpdir(), 'dist-'));
+const distDir = scratchDir('dist-');
 const INDEX = `<!doctype html><html dir="rtl" lang="fa"><body>${'<p>سلام</p>'.repeat(200)}</body></html>`;
 mkdirSync(join(distDir, 'assets'));
 writeFileSync(join(distDir, 'index.html'), INDEX);

@@ -1,6 +1,6 @@
 import type { TokenHintPort } from './TokenHintPort';
 
-const KEY = 'token-stored';
+export const TOKEN_HINT_KEY = 'token-stored';
 
 /** The hint in the page's local storage (the WebView's too); a storage the page may not use reads as no hint. */
 export class StorageTokenHint implements TokenHintPort {
@@ -8,7 +8,7 @@ export class StorageTokenHint implements TokenHintPort {
 
   read(): boolean | null {
     try {
-      const value = this.storage().getItem(KEY);
+      const value = this.storage().getItem(TOKEN_HINT_KEY);
       return value === null ? null : value === '1';
     } catch {
       return null;
@@ -17,7 +17,7 @@ export class StorageTokenHint implements TokenHintPort {
 
   write(tokenStored: boolean): void {
     try {
-      this.storage().setItem(KEY, tokenStored ? '1' : '0');
+      this.storage().setItem(TOKEN_HINT_KEY, tokenStored ? '1' : '0');
     } catch {
       // Without the hint start-up waits for the database, as on a first run.
     }
