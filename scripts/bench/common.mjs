@@ -1,3 +1,5 @@
+import { CHROMIUM_FLAGS, requireChromium, runningAsRoot } from '../chromium.mjs';
+
 /** Median and range of a set of measurements. */
 export function spread(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -22,4 +24,26 @@ export async function signIn(page, url, expertId) {
   await page.goto(url);
   await page.waitForFunction(() => 'appDatabase' in window);
   await page.evaluate((bearer) => window.appDatabase().tokenDao.insertToken({ id: 1, token: bearer }), token);
+}
+
+/**
+ * A phone-sized page in its own browser, at the seeded orders' position in Tehran; `body` gets the page,
+ * and the browser is closed after it, also when it fails.
+ */
+export async function withPhonePage(body) {
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: [...CHROMIUM_FLAGS, ...(runningAsRoot() ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 35.7, longitude: 51.4 },
+    });
+    return await body(await context.newPage());
+  } finally {
+    await browser.close();
+  }
 }

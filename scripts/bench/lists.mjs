@@ -1,6 +1,5 @@
 // Long lists at 4× CPU, as on a mid-range phone: 2,000 orders on the home screen and a chat of 5,000 messages.
-import { findChromium, runningAsRoot, CHROMIUM_FLAGS } from '../chromium.mjs';
-import { signIn, summary } from './common.mjs';
+import { signIn, summary, withPhonePage } from './common.mjs';
 
 const ORDERS = 2000;
 const MESSAGES = 5000;
@@ -89,18 +88,7 @@ const tab = (index) => `${TOP} .mynav-entry:nth-child(${index + 1})`;
 
 export async function measureLists(url) {
   await postOrders(url);
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_FLAGS, ...(runningAsRoot() ? ['--no-sandbox'] : [])],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 35.7, longitude: 51.4 },
-    });
-    const page = await context.newPage();
+  await withPhonePage(async (page) => {
     const messages = Array.from({ length: MESSAGES }, (_, i) => ({
       sender_type: i % 2 ? 'expert' : 'user',
       message: `پیام شماره ${i + 1}`,
@@ -113,7 +101,7 @@ export async function measureLists(url) {
     await signIn(page, url, 1);
     await page.goto(url);
     await page.locator('.order-card').first().waitFor({ timeout: 120_000 });
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     const throttled = (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
 
     const firstCard = [];
@@ -155,7 +143,5 @@ export async function measureLists(url) {
       `chat with ${MESSAGES} messages at ${CPU_SLOWDOWN}× CPU: open ${summary(chatOpen, ' ms')} after the tap, ` +
         `long frames while scrolling ${summary(chatFrames, ' %')}`,
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }

@@ -1,6 +1,5 @@
 // Many tab switches, as in a day of use: what they leave behind in memory once garbage is collected.
-import { CHROMIUM_FLAGS, findChromium, runningAsRoot } from '../chromium.mjs';
-import { signIn } from './common.mjs';
+import { signIn, withPhonePage } from './common.mjs';
 
 const SWITCHES = 500;
 // The first visits compile each screen's code and fill the caches that stay.
@@ -47,22 +46,11 @@ async function heapFigures(cdp) {
 }
 
 export async function measureTabSwitches(url) {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_FLAGS, ...(runningAsRoot() ? ['--no-sandbox'] : [])],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 35.7, longitude: 51.4 },
-    });
-    const page = await context.newPage();
+  await withPhonePage(async (page) => {
     await signIn(page, url, 1);
     await page.goto(url);
     await page.locator('.order-card').first().waitFor({ timeout: 120_000 });
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     const warm = await switchTabs(page, WARM_UP, 0);
     const before = await heapFigures(cdp);
     await switchTabs(page, SWITCHES, warm);
@@ -73,7 +61,5 @@ export async function measureTabSwitches(url) {
       `${SWITCHES} tab switches: heap after collection without compiled code ${mb(before.bytes)} → ${mb(after.bytes)} ` +
         `(${growth} %), live Promises ${before.promises} → ${after.promises}`,
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
