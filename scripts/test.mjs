@@ -3,14 +3,13 @@ import { resolve } from 'node:path';
 import { BUILD_APP, ensureChromium, ensurePackages, run, TEST_BUILD } from './setup.mjs';
 
 // What the tools write on the side stays in the project's git-ignored tmp/: temporary files (Chromium's
-// profiles among them), Chromium's settings and caches; npm keeps no log of the steps.
+// profiles among them), Chromium's settings and caches, and npm's logs (.npmrc).
 const scratch = resolve('tmp');
 mkdirSync(scratch, { recursive: true });
 Object.assign(process.env, {
   TMPDIR: scratch,
   XDG_CONFIG_HOME: resolve(scratch, 'config'),
   XDG_CACHE_HOME: resolve(scratch, 'cache'),
-  npm_config_logs_max: '0',
 });
 
 ensurePackages();
