@@ -115,8 +115,9 @@ async function expectHarmless(page: Page, dialogs: string[], screen: string, { b
   expect(await page.evaluate(() => window.pwned), screen).toBeUndefined();
   expect(await injectedElements(page), screen).toEqual([]);
   expect(await page.evaluate(() => window.violations), screen).toEqual([]);
-  expect(await inView(page, 'ion-header ion-toolbar'), `${screen}: app bar on screen`).toBe(true);
-  if (bottomBar) expect(await inView(page, '.mynav'), `${screen}: bottom bar on screen`).toBe(true);
+  // Polled: a screen just pushed is still sliding in while its texts already show.
+  await expect.poll(() => inView(page, 'ion-header ion-toolbar'), `${screen}: app bar on screen`).toBe(true);
+  if (bottomBar) await expect.poll(() => inView(page, '.mynav'), `${screen}: bottom bar on screen`).toBe(true);
   await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
 }
 
