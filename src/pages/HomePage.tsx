@@ -11,9 +11,10 @@ import history from '@material-symbols/svg-400/outlined/history.svg?no-inline';
 import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?no-inline';
 import keyboardArrowUp from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?no-inline';
 import notifications from '@material-symbols/svg-400/outlined/notifications-fill.svg?no-inline';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { MaskIcon } from '../components/MaskIcon';
+import { useContentScroller } from '../components/useContentScroller';
 import { useController, useShell } from '../components/useController';
 import { NotificationController } from '../controller/NotificationController';
 import { OrderController } from '../controller/OrderController';
@@ -207,11 +208,7 @@ function OrderTab({
 }) {
   const { snackbar } = useShell();
   const orders = useController(OrderController);
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    void contentRef.current?.getScrollElement().then(setScroller);
-  }, []);
+  const { contentRef, scroller } = useContentScroller();
   const reject = useCallback((order: JsonObject) => rejectWithUndo(orders, snackbar, order.id as number), [orders, snackbar]);
   const onRefresh = (event: CustomEvent) => void refresh().finally(() => event.detail.complete());
 

@@ -5,9 +5,10 @@ import { IonRefresher } from '../components/ionic/IonRefresher';
 import { IonRefresherContent } from '../components/ionic/IonRefresherContent';
 import { IonTitle } from '../components/ionic/IonTitle';
 import { IonToolbar } from '../components/ionic/IonToolbar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LoadingDots } from '../components/LoadingDots';
+import { useContentScroller } from '../components/useContentScroller';
 import { useController, useShell } from '../components/useController';
 import { ConversationsController } from '../controller/ConversationsController';
 import { useObservable } from '../core/useObservable';
@@ -58,11 +59,7 @@ function ConversationList({ controller }: { controller: ConversationsController 
   const { nav } = useShell();
   const conversations = useObservable(controller.conversations);
   const rows = useMemo(() => conversations.map(conversationRow).filter((row): row is ConversationRow => row !== null), [conversations]);
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    void contentRef.current?.getScrollElement().then(setScroller);
-  }, []);
+  const { contentRef, scroller } = useContentScroller();
 
   const open = useCallback((conversationId: number) => nav.push({ screen: 'MesPage', conversationId }), [nav]);
   const refresh = (event: CustomEvent) => {
