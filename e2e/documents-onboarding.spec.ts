@@ -157,12 +157,21 @@ test('a press while the documents are still being sent waits for them, then send
   page,
   server,
 }) => {
+  test.setTimeout(60_000);
   await openDetails(page, server);
   const uploads: string[] = [];
   page.on('request', (request) => void (request.url().endsWith('/editdocuments') && uploads.push(request.url())));
   // The first upload answers only once the second press is in, so that the press falls inside the sequence.
   let answerFirst!: () => void;
   const secondPressIn = new Promise<void>((resolve) => (answerFirst = resolve));
+  // Documents go one at a time: the most uploads under way at once.
+  let inFlight = 0;
+  let mostInFlight = 0;
+  const isUpload = (request: import('@playwright/test').Request) => request.url().endsWith('/editdocuments');
+  page.on('request', (request) => void (isUpload(request) && (mostInFlight = Math.max(mostInFlight, ++inFlight))));
+  const ended = (request: import('@playwright/test').Request) => void (isUpload(request) && inFlight--);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   await page.route(/\/editdocuments$/, async (route) => {
     if (uploads.length === 1) await secondPressIn;
     await route.continue();
@@ -181,10 +190,17 @@ test('a press while the documents are still being sent waits for them, then send
   await expect(page.locator('.image-cropper')).toHaveCount(0);
   await continueButton(page).click();
   answerFirst();
-  for (let sent = 1; sent < 4; sent++) {
-    await expect.poll(async () => (await serverProfile(server, NEW_EXPERT)).documents.length).toBe(sent);
-    await page.clock.fastForward(2000);
-  }
+  // The pauses between documents are stepped over (the clock also runs on its own); four pictures are compressed
+  // on the way, which takes a while on a busy machine.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(2000);
+        return (await serverProfile(server, NEW_EXPERT)).documents.length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(4);
   await expect(topScreen(page).getByRole('status')).toHaveCount(0);
   const { documents } = await serverProfile(server, NEW_EXPERT);
   const widths = await Promise.all(documents.map(async (d: { path: string }) => jpegSize(await storedFile(server, d.path)).width));
@@ -192,7 +208,11 @@ test('a press while the documents are still being sent waits for them, then send
 
   await topScreen(page).getByRole('button', { name: '1 بارگزاری مدارک' }).click();
   await continueButton(page).click();
-  await expect.poll(() => uploads.length).toBe(5);
-  await page.clock.fastForward(2000);
-  await expect.poll(() => uploads.length).toBe(6);
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(2000);
+      return uploads.length;
+    })
+    .toBe(6);
+  expect(mostInFlight).toBe(1);
 });
