@@ -58,11 +58,17 @@ for (const endpoint of ENDPOINTS) {
           route.request().method() === endpoint.method ? fault.answer(route, endpoint.successStatus) : route.fallback();
 
         const others = othersInFlight(page, matches);
-        const sent = page.waitForRequest((request) => matches(new URL(request.url())) && request.method() === endpoint.method);
+        // The request the fault meets: the first one after the fault is in place (earlier ones, such as the home's
+        // own fetches before the screen is reached, were answered well).
+        let sent!: Promise<Request>;
+        const putFault = async () => {
+          sent = page.waitForRequest((request) => matches(new URL(request.url())) && request.method() === endpoint.method);
+          await page.route(matches, faulty);
+        };
         const startsAtOpening = !endpoint.reach && !endpoint.trigger;
         // The messages before the request went out: the failure must add its own.
         let before: Shown = [];
-        if (startsAtOpening) await page.route(matches, faulty);
+        if (startsAtOpening) await putFault();
         if (endpoint.expert === null) await page.goto('/');
         else await openSignedIn(page, server, endpoint.expert ?? 1);
         if (startsAtOpening) {
@@ -75,13 +81,13 @@ for (const endpoint of ENDPOINTS) {
           // Its first fetches done, so that they meet no fault meant for the screen below.
           await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
           if (!endpoint.trigger) {
-            await page.route(matches, faulty);
+            await putFault();
             before = await shown();
           }
           await endpoint.reach?.(page);
           if (endpoint.typed) await endpoint.typed.field(page).fill(endpoint.typed.text);
           if (endpoint.trigger) {
-            await page.route(matches, faulty);
+            await putFault();
             before = await shown();
             await endpoint.trigger(page);
           }
