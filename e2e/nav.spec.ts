@@ -51,7 +51,10 @@ test.describe('bottom navigation', () => {
       await expect(topScreen(page).locator('.mynav-entry[aria-current="page"]')).toContainText(label);
     }
     await expect.poll(async () => (await entries(page)).length).toBe(1);
-    await expect.poll(parked).toEqual([0, 0]);
+    await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+    // Only the last screen's own header and content, when they were drawn after its data came in, wait for the next
+    // change; kept, they would pile up with every switch.
+    for (const count of await parked()) expect(count).toBeLessThanOrEqual(2);
   });
 
   test('keeps polling while a screen pushed above covers the bar, and stops once its screen is removed', async ({ page }) => {
