@@ -1,9 +1,34 @@
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { findChromium, runningAsRoot } from './chromium.mjs';
 
-const run = (command, env = {}) =>
-  execSync(command, { stdio: 'inherit', env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', ...env } });
+const withDefaults = (env) => ({ ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', ...env });
+
+const run = (command, env = {}) => execSync(command, { stdio: 'inherit', env: withDefaults(env) });
+
+/**
+ * Runs independent commands at the same time, each given as [command, env?]. Each one's output is printed whole
+ * once it ends, so that outputs do not interleave; rejects naming the commands that failed.
+ */
+async function runTogether(commands) {
+  const ended = await Promise.all(
+    commands.map(
+      ([command, env = {}]) =>
+        new Promise((resolve) => {
+          const child = spawn(command, { shell: true, env: withDefaults(env) });
+          const output = [];
+          child.stdout.on('data', (chunk) => output.push(chunk));
+          child.stderr.on('data', (chunk) => output.push(chunk));
+          child.on('close', (code) => {
+            process.stdout.write(`\n> ${command}\n${Buffer.concat(output)}`);
+            resolve({ command, failed: code !== 0 });
+          });
+        }),
+    ),
+  );
+  const failed = ended.filter((step) => step.failed).map((step) => step.command);
+  if (failed.length > 0) throw new Error(`Failed: ${failed.join('; ')}`);
+}
 
 /** How `npm start` and `npm test` build the app into dist/. */
 export const BUILD_APP = 'npx vite build --logLevel warn';
@@ -27,4 +52,4 @@ export function ensureChromium() {
   run('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium');
 }
 
-export { run };
+export { run, runTogether };

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { BUILD_APP, ensureChromium, ensurePackages, run, TEST_BUILD } from './setup.mjs';
+import { BUILD_APP, ensureChromium, ensurePackages, run, runTogether, TEST_BUILD } from './setup.mjs';
 
 // What the tools write on the side stays in the project's git-ignored tmp/: temporary files (Chromium's
 // profiles among them), Chromium's settings and caches, and npm's logs (.npmrc).
@@ -14,10 +14,13 @@ Object.assign(process.env, {
 
 ensurePackages();
 ensureChromium();
-run('npm run lint --silent');
-run('npx tsc -p tsconfig.json --noEmit');
-run('npx tsc -p server/tsconfig.json --noEmit');
-run('npx tsc -p e2e/tsconfig.json --noEmit');
-run('npx vitest run');
-run(BUILD_APP, TEST_BUILD);
+// The checks, the unit tests and the build do not depend on each other; the browser tests need them all.
+await runTogether([
+  ['npm run lint --silent'],
+  ['npx tsc -p tsconfig.json --noEmit'],
+  ['npx tsc -p server/tsconfig.json --noEmit'],
+  ['npx tsc -p e2e/tsconfig.json --noEmit'],
+  ['npx vitest run'],
+  [BUILD_APP, TEST_BUILD],
+]);
 run('npx playwright test');
