@@ -11,16 +11,17 @@ import { createLog } from './core/log';
 import { AppDatabase } from './database/AppDatabase';
 import { OpenElsewhere } from './components/OpenElsewhere';
 import { SplashDots } from './components/SplashDots';
-import { firstRoute, prefetchFirstScreen } from './firstScreen';
+import { engineStartFor, firstRoute, prefetchFirstScreen } from './firstScreen';
 import { StorageTokenHint } from './platform/hint/web';
 import { createPlatform } from './platform/createPlatform';
 import { startUp } from './startup';
 
 // Whether a token is stored, known at once: the likely first screen's code is fetched from here on,
-// beside the root application's and the database engine's (createPlatform starts that).
+// beside the root application's and, unless the first screen is the sign-in entry, the database engine's.
 const tokenStored = new StorageTokenHint().read();
 const app = import('./MyApp');
 prefetchFirstScreen(tokenStored);
+const engineStart = engineStartFor(tokenStored);
 
 void import('./platform/offlineWorker').then((worker) => worker.registerOfflineWorker());
 
@@ -39,6 +40,7 @@ const platform = await createPlatform(config, {
   showClosed,
   log,
   showOpenElsewhere: () => root.render(<OpenElsewhere />),
+  engineStart: engineStart?.started,
 });
 await startUp(
   config,
@@ -46,7 +48,12 @@ await startUp(
   log,
   async (shell) => {
     // Browser tests reach the controllers and the database from the page; no other build has these hooks.
-    if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(window, { appShell: shell, appDatabase: () => AppDatabase.open(platform) });
+    if (import.meta.env.VITE_TEST_HOOKS === '1') {
+      const appDatabase = () => (engineStart?.now(), AppDatabase.open(platform));
+      Object.assign(window, { appShell: shell, appDatabase });
+    }
+    // The screens past the entry may soon store a token: the engine need not wait for the entry to paint.
+    if (engineStart) shell.nav.subscribe(() => engineStart.now());
     // The splash needs nothing of the UI toolkit: it is drawn while the toolkit and the screens load.
     root.render(<SplashDots />);
     const { MyApp } = await app;
