@@ -17,37 +17,44 @@ export function prefetchFirstScreen(tokenStored: boolean | null): void {
   load.catch(() => {});
 }
 
+// A browser that reports no paints goes on soon all the same.
+const PAINT_FALLBACK_MS = 3000;
+const IDLE_WAIT_MS = 500;
+
+/**
+ * Resolves once a screen's own content has painted and the browser is then idle; after a few seconds in a browser
+ * that reports no paints. What the first screen does not need waits for it, so as not to share the line with its code.
+ */
+export function afterScreenPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, PAINT_FALLBACK_MS);
+    if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return;
+    const observer = new PerformanceObserver((paints) => {
+      // The splash's dots paint before it: only a screen's own content counts.
+      if (!paints.getEntries().some((paint) => (paint as LargestContentfulPaint).element?.closest('.ion-page'))) return;
+      observer.disconnect();
+      clearTimeout(fallback);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+      else setTimeout(resolve, 0);
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
 /** When the database engine is fetched: `started` resolves once it may be; `now` lets it start at once. */
 export interface EngineStart {
   started: Promise<void>;
   now: () => void;
 }
 
-// A browser that reports no paints still starts the engine soon.
-const ENGINE_FALLBACK_MS = 3000;
-const IDLE_WAIT_MS = 500;
-
 /**
  * With no token stored the sign-in entry needs no database, so the engine (the largest download) waits until the
- * entry has painted its content and the browser is idle: before that it would share the line with the entry's own
- * code. Whatever needs the database sooner calls `now`. With a token, or without a hint, the engine starts at once.
+ * entry has painted; whatever needs the database sooner calls `now`. With a token, or without a hint, it starts at once.
  */
-export function engineStartFor(tokenStored: boolean | null): EngineStart | undefined {
+export function engineStartFor(tokenStored: boolean | null, painted: Promise<void>): EngineStart | undefined {
   if (tokenStored !== false) return undefined;
   let now!: () => void;
   const started = new Promise<void>((resolve) => (now = resolve));
-  const fallback = setTimeout(now, ENGINE_FALLBACK_MS);
-  void started.then(() => clearTimeout(fallback));
-  if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
-    const observer = new PerformanceObserver((paints) => {
-      // The splash's dots paint before it: only a screen's own content counts.
-      const screenPainted = paints.getEntries().some((paint) => (paint as LargestContentfulPaint).element?.closest('.ion-page'));
-      if (!screenPainted) return;
-      observer.disconnect();
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(now, { timeout: IDLE_WAIT_MS });
-      else setTimeout(now, 0);
-    });
-    observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  }
+  void painted.then(now);
   return { started, now };
 }

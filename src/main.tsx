@@ -11,7 +11,7 @@ import { createLog } from './core/log';
 import { AppDatabase } from './database/AppDatabase';
 import { OpenElsewhere } from './components/OpenElsewhere';
 import { SplashDots } from './components/SplashDots';
-import { engineStartFor, firstRoute, prefetchFirstScreen } from './firstScreen';
+import { afterScreenPainted, engineStartFor, firstRoute, prefetchFirstScreen } from './firstScreen';
 import { StorageTokenHint } from './platform/hint/web';
 import { createPlatform } from './platform/createPlatform';
 import { startUp } from './startup';
@@ -21,9 +21,11 @@ import { startUp } from './startup';
 const tokenStored = new StorageTokenHint().read();
 const app = import('./MyApp');
 prefetchFirstScreen(tokenStored);
-const engineStart = engineStartFor(tokenStored);
+const painted = afterScreenPainted();
+const engineStart = engineStartFor(tokenStored, painted);
 
-void import('./platform/offlineWorker').then((worker) => worker.registerOfflineWorker());
+// Its precaching fetches the whole app: not while the first screen still loads.
+void painted.then(() => import('./platform/offlineWorker')).then((worker) => worker.registerOfflineWorker());
 
 const rootElement = document.getElementById('root')!;
 const root = createRoot(rootElement);
