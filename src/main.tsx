@@ -24,6 +24,9 @@ prefetchFirstScreen(tokenStored);
 const painted = afterScreenPainted();
 const engineStart = engineStartFor(tokenStored, painted);
 
+// Start-up routing begins with the controllers once the token is read: with the entry first, their code waits as the engine does.
+const controllers = engineStart ? engineStart.started.then(() => import('./controllerRegistration')) : import('./controllerRegistration');
+
 // Its precaching fetches the whole app: not while the first screen still loads.
 void painted.then(() => import('./platform/offlineWorker')).then((worker) => worker.registerOfflineWorker());
 
@@ -59,7 +62,7 @@ await startUp(
     // The splash needs nothing of the UI toolkit: it is drawn while the toolkit and the screens load.
     root.render(<SplashDots />);
     const { MyApp } = await app;
-    root.render(<MyApp shell={shell} />);
+    root.render(<MyApp shell={shell} controllers={controllers} />);
   },
   firstRoute(tokenStored),
 );
