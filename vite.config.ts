@@ -133,6 +133,22 @@ export default defineConfig(({ mode }) => ({
           // React on its own: the splash needs it, but none of the UI toolkit that the screens share.
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            // Every dynamic import calls it, the start-up code first: it stays out of the shell below.
+            { name: 'preload-helper', test: /vite[\\/]preload-helper/, priority: 1 },
+            // What every start draws (the screen stack, a screen and its app bar, as the failure panel has it) with the
+            // toolkit's internals: one file, not the three dozen small ones they would be split into, each a request
+            // before the first paint.
+            {
+              name: 'shell',
+              test: new RegExp(
+                [
+                  String.raw`[\\/]@ionic[\\/]core[\\/]components[\\/](index|ion-(app|nav|content|button|buttons|toolbar|header|title))\.js$`,
+                  String.raw`[\\/]src[\\/]components[\\/](BackHeader|NavBackButton|MaskIcon|useController|ScreenContext|overlayBack)\.tsx?$`,
+                  String.raw`[\\/]src[\\/]components[\\/]ionic[\\/](element|IonPage|IonContent|IonButtons?|IonToolbar|IonHeader|IonTitle)\.tsx?$`,
+                  String.raw`[\\/]src[\\/]core[\\/]useObservable\.ts$`,
+                ].join('|'),
+              ),
+            },
             // The seven controllers arrive together, beside the first screen; what start-up shares with them stays put.
             { name: 'controllers', test: /[\\/]src[\\/]controller[\\/](?!DataBaseController\.)/, includeDependenciesRecursively: false },
           ],
