@@ -133,6 +133,35 @@ export default defineConfig(({ mode }) => ({
           // React on its own: the splash needs it, but none of the UI toolkit that the screens share.
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            // What start-up itself imports and later chunks share: one file beside it, not a dozen small ones. The
+            // dynamic imports' helper is among them, so it never moves into the shell below.
+            {
+              name: 'start',
+              priority: 1,
+              test: new RegExp(
+                [
+                  String.raw`vite[\\/]preload-helper|[\\/]@capacitor[\\/]core[\\/]`,
+                  String.raw`[\\/]src[\\/]core[\\/](log|Observable|errors|api)\.ts$`,
+                  String.raw`[\\/]src[\\/]controller[\\/]DataBaseController\.ts$`,
+                  String.raw`[\\/]src[\\/]components[\\/](LoadingDots|SplashDots)\.tsx$`,
+                  String.raw`[\\/]src[\\/]platform[\\/]([^\\/]+[\\/]web|http[\\/]HttpPort)\.ts$`,
+                ].join('|'),
+              ),
+            },
+            // What every start draws (the screen stack, a screen and its app bar, as the failure panel has it) with the
+            // toolkit's internals: one file, not the three dozen small ones they would be split into, each a request
+            // before the first paint.
+            {
+              name: 'shell',
+              test: new RegExp(
+                [
+                  String.raw`[\\/]@ionic[\\/]core[\\/]components[\\/](index|ion-(app|nav|content|button|buttons|toolbar|header|title))\.js$`,
+                  String.raw`[\\/]src[\\/]components[\\/](BackHeader|NavBackButton|MaskIcon|useController|ScreenContext|overlayBack)\.tsx?$`,
+                  String.raw`[\\/]src[\\/]components[\\/]ionic[\\/](element|IonPage|IonContent|IonButtons?|IonToolbar|IonHeader|IonTitle)\.tsx?$`,
+                  String.raw`[\\/]src[\\/]core[\\/]useObservable\.ts$`,
+                ].join('|'),
+              ),
+            },
             // The seven controllers arrive together, beside the first screen; what start-up shares with them stays put.
             { name: 'controllers', test: /[\\/]src[\\/]controller[\\/](?!DataBaseController\.)/, includeDependenciesRecursively: false },
           ],

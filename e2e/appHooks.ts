@@ -27,6 +27,8 @@ declare global {
     /** Notification permission questions asked, and the answer the test gives to the waiting one. */
     asked: number;
     answerPermission: (answer: NotificationPermission) => void;
+    /** Whether the sign-in entry was on the page when the database engine was asked for. */
+    entryOnPage?: boolean;
     /** Counts the hostile texts that ran as script. */
     pwned?: number;
     violations: string[];

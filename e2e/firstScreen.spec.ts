@@ -42,6 +42,30 @@ test('signed out, the sign-in entry is drawn before the engine has loaded, and w
   await expect(topScreen(page).getByLabel('شماره تلفن')).toBeVisible();
 });
 
+test('signed out, the engine is asked for only once the sign-in entry is on the page; the start-up check still reads the token', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(entryHeadline(page)).toBeVisible();
+  expect(await hint(page)).toBe('0');
+
+  // Noted in the page itself, at the moment the engine's file is asked for.
+  await page.addInitScript(() => {
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input).endsWith('.wasm')) Object.assign(window, { entryOnPage: document.querySelector('.login-q-headline') !== null });
+      return fetch(input, init);
+    };
+  });
+  await page.reload();
+  await expect(entryHeadline(page)).toBeVisible();
+  const entryOnPage = () => page.evaluate(() => window.entryOnPage);
+  await expect.poll(entryOnPage).not.toBeUndefined();
+  expect(await entryOnPage()).toBe(true);
+  expect(await tokenRead(page)).toBeNull();
+  expect(await stack(page)).toStrictEqual(['LoginQPage']);
+});
+
 test('signed in, the home frame is drawn before the engine has loaded, and the check lands on the home', async ({ page, server }) => {
   await signedInAtHome(page, server);
   expect(await hint(page)).toBe('1');

@@ -1,7 +1,8 @@
 // Builds the app, serves it gzip-compressed from the stand-in server and measures what an expert waits for:
 // the first screens under Lighthouse mobile beside an empty Ionic React app built with the same Vite, then long
 // lists at 4× CPU. Figures swing with the machine's load, so it is printed with them.
-// `npm run bench -- lists` measures only the lists, `npm run bench -- memory` only the tab switches.
+// `npm run bench -- lists` measures only the lists, `npm run bench -- memory` only the tab switches, `npm run bench --
+// screens` only the first screens.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -88,14 +89,22 @@ async function lighthouseRuns(page, port, url, screenScript) {
     // A cold load: the offline worker and its caches go too; the database, with the sign-in, stays.
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'service_workers,cache_storage' });
     const { lhr } = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', disableStorageReset: true });
-    const scripts = lhr.audits['network-requests'].details.items.filter((item) => item.resourceType === 'Script');
+    const requests = lhr.audits['network-requests'].details;
+    const scripts = requests.items.filter((item) => item.resourceType === 'Script');
     if (screenScript && !scripts.some((item) => screenScript.test(item.url)))
       throw new Error(`${url} did not reach its screen (${screenScript})`);
+    // The simulated LCP waits for every request started before the paint seen in the real load, so those are counted apart.
+    const observedLcpMs =
+      lhr.audits.metrics.details.items[0].observedLargestContentfulPaintTs / 1000 - requests.debugData.networkStartTimeTs / 1000;
+    const beforeLcp = scripts.filter((item) => item.rendererStartTime < observedLcpMs);
+    const kb = (items) => items.reduce((sum, item) => sum + item.transferSize, 0) / 1024;
     runs.push({
       score: Math.round(lhr.categories.performance.score * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
-      scriptKb: scripts.reduce((sum, item) => sum + item.transferSize, 0) / 1024,
+      scriptKb: kb(scripts),
       scriptFiles: scripts.length,
+      beforeLcpKb: kb(beforeLcp),
+      beforeLcpFiles: beforeLcp.length,
     });
   }
   return runs;
@@ -141,6 +150,13 @@ function report(name, runs, reference) {
     )} in ${summary(
       runs.map((r) => r.scriptFiles),
       ' files',
+    )}, of them before the LCP ${summary(
+      runs.map((r) => r.beforeLcpKb),
+      ' KB',
+      1,
+    )} in ${summary(
+      runs.map((r) => r.beforeLcpFiles),
+      ' files',
     )}`;
   if (!reference) return console.log(line);
   const ratio = (pick) => (spread(runs.map(pick)).median / spread(reference.map(pick)).median).toFixed(1) + '×';
@@ -163,7 +179,7 @@ async function firstScreens(server, emptyApp) {
   }
 }
 
-const only = ['lists', 'memory'].find((part) => process.argv.includes(part));
+const only = ['screens', 'lists', 'memory'].find((part) => process.argv.includes(part));
 const load = () =>
   loadavg()
     .map((n) => n.toFixed(1))
@@ -175,9 +191,9 @@ run('npx vite build --manifest --logLevel warn', TEST_BUILD);
 const splash = splashScriptBytes();
 console.log(`splash screen: JavaScript ${(splash.bytes / 1024).toFixed(1)} KB gzip in ${splash.files} files`);
 const server = await startStandIn();
-const emptyApp = only ? null : await buildEmptyApp(resolve('vite.config.ts'));
+const emptyApp = !only || only === 'screens' ? await buildEmptyApp(resolve('vite.config.ts')) : null;
 try {
-  if (!only) await firstScreens(server, emptyApp);
+  if (!only || only === 'screens') await firstScreens(server, emptyApp);
   if (!only || only === 'memory') await measureTabSwitches(server.url);
   if (!only || only === 'lists') await measureLists(server.url);
 } finally {

@@ -14,12 +14,9 @@ import { ShellContext } from './components/useController';
 
 const UpdateDialog = lazy(() => import('./utils/Home/updateDialog/UpdateDialog'));
 
-// The controllers' code is fetched beside the toolkit's, not before it: the splash shows meanwhile.
-const controllers = import('./controllerRegistration');
-
 setupIonic({ mode: 'md', hardwareBackButton: true });
 
-type Registration = Promise<typeof import('./controllerRegistration')>;
+export type Registration = Promise<typeof import('./controllerRegistration')>;
 
 /** The update dialog, whose code (and the toolkit's modal) comes with the first update prompt. */
 function UpdatePrompt({ registration, shell }: { registration: Registration; shell: Shell }) {
@@ -37,7 +34,7 @@ const BACK_PRIORITY = 120;
 const hardwareBack = () => document.dispatchEvent(new Event('backbutton'));
 
 /** The root application: the screen stack and the messages (locale, direction and theme are set document-wide). */
-export function MyApp({ shell }: { shell: Shell }) {
+export function MyApp({ shell, controllers }: { shell: Shell; /** The controllers' code, on its way. */ controllers: Registration }) {
   // Registered once, in their order, as soon as their code is here; start-up routing starts with the first.
   const [registration] = useState<Registration>(() => controllers.then((module) => (module.registerControllers(shell), module)));
 
@@ -63,7 +60,7 @@ export function MyApp({ shell }: { shell: Shell }) {
   return (
     <ShellContext.Provider value={shell}>
       <IonApp>
-        <NavHost screens={screens} stack={shell.nav} />
+        <NavHost screens={screens} stack={shell.nav} ready={registration} />
         <SnackbarHost queue={shell.snackbar} />
         <Suspense fallback={null}>
           <UpdatePrompt registration={registration} shell={shell} />

@@ -16,3 +16,45 @@ export function prefetchFirstScreen(tokenStored: boolean | null): void {
   // Only a head start: the screen fetches its code again when it is drawn.
   load.catch(() => {});
 }
+
+// A browser that reports no paints goes on soon all the same.
+const PAINT_FALLBACK_MS = 3000;
+const IDLE_WAIT_MS = 500;
+
+/**
+ * Resolves once a screen's own content has painted and the browser is then idle; after a few seconds in a browser
+ * that reports no paints. What the first screen does not need waits for it, so as not to share the line with its code.
+ */
+export function afterScreenPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, PAINT_FALLBACK_MS);
+    if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return;
+    const observer = new PerformanceObserver((paints) => {
+      // The splash's dots paint before it: only a screen's own content counts.
+      if (!paints.getEntries().some((paint) => (paint as LargestContentfulPaint).element?.closest('.ion-page'))) return;
+      observer.disconnect();
+      clearTimeout(fallback);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+      else setTimeout(resolve, 0);
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+/** When the database engine is fetched: `started` resolves once it may be; `now` lets it start at once. */
+export interface EngineStart {
+  started: Promise<void>;
+  now: () => void;
+}
+
+/**
+ * With no token stored the sign-in entry needs no database, so the engine (the largest download) waits until the
+ * entry has painted; whatever needs the database sooner calls `now`. With a token, or without a hint, it starts at once.
+ */
+export function engineStartFor(tokenStored: boolean | null, painted: Promise<void>): EngineStart | undefined {
+  if (tokenStored !== false) return undefined;
+  let now!: () => void;
+  const started = new Promise<void>((resolve) => (now = resolve));
+  void painted.then(now);
+  return { started, now };
+}

@@ -11,18 +11,24 @@ import { createLog } from './core/log';
 import { AppDatabase } from './database/AppDatabase';
 import { OpenElsewhere } from './components/OpenElsewhere';
 import { SplashDots } from './components/SplashDots';
-import { firstRoute, prefetchFirstScreen } from './firstScreen';
+import { afterScreenPainted, engineStartFor, firstRoute, prefetchFirstScreen } from './firstScreen';
 import { StorageTokenHint } from './platform/hint/web';
 import { createPlatform } from './platform/createPlatform';
 import { startUp } from './startup';
 
 // Whether a token is stored, known at once: the likely first screen's code is fetched from here on,
-// beside the root application's and the database engine's (createPlatform starts that).
+// beside the root application's and, unless the first screen is the sign-in entry, the database engine's.
 const tokenStored = new StorageTokenHint().read();
 const app = import('./MyApp');
 prefetchFirstScreen(tokenStored);
+const painted = afterScreenPainted();
+const engineStart = engineStartFor(tokenStored, painted);
 
-void import('./platform/offlineWorker').then((worker) => worker.registerOfflineWorker());
+// Start-up routing begins with the controllers once the token is read: with the entry first, their code waits as the engine does.
+const controllers = engineStart ? engineStart.started.then(() => import('./controllerRegistration')) : import('./controllerRegistration');
+
+// Its precaching fetches the whole app: not while the first screen still loads.
+void painted.then(() => import('./platform/offlineWorker')).then((worker) => worker.registerOfflineWorker());
 
 const rootElement = document.getElementById('root')!;
 const root = createRoot(rootElement);
@@ -39,6 +45,7 @@ const platform = await createPlatform(config, {
   showClosed,
   log,
   showOpenElsewhere: () => root.render(<OpenElsewhere />),
+  engineStart: engineStart?.started,
 });
 await startUp(
   config,
@@ -46,11 +53,16 @@ await startUp(
   log,
   async (shell) => {
     // Browser tests reach the controllers and the database from the page; no other build has these hooks.
-    if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(window, { appShell: shell, appDatabase: () => AppDatabase.open(platform) });
+    if (import.meta.env.VITE_TEST_HOOKS === '1') {
+      const appDatabase = () => (engineStart?.now(), AppDatabase.open(platform));
+      Object.assign(window, { appShell: shell, appDatabase });
+    }
+    // The screens past the entry may soon store a token: the engine need not wait for the entry to paint.
+    if (engineStart) shell.nav.subscribe(() => engineStart.now());
     // The splash needs nothing of the UI toolkit: it is drawn while the toolkit and the screens load.
     root.render(<SplashDots />);
     const { MyApp } = await app;
-    root.render(<MyApp shell={shell} />);
+    root.render(<MyApp shell={shell} controllers={controllers} />);
   },
   firstRoute(tokenStored),
 );

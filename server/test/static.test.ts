@@ -13,6 +13,7 @@ const ENGINE = Buffer.alloc(40_000, 7);
 writeFileSync(join(distDir, 'assets', 'index-4f2a9c.js'), SCRIPT);
 writeFileSync(join(distDir, 'assets', 'sql-wasm-8d1e0b.wasm'), ENGINE);
 writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+writeFileSync(join(distDir, 'assets', 'icon-5b7e1d.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
 const app = testServer({ distDir });
 afterAll(async () => {
   await app.close();
@@ -44,6 +45,17 @@ describe('the built app', () => {
     expect(policy).toContain("object-src 'none'");
     expect(policy).toMatch(/worker-src 'self'[ ;]/);
     expect(headers).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
+  });
+
+  it.each([
+    ['/sw.js', true],
+    ['/assets/index-4f2a9c.js', false],
+    ['/assets/icon-5b7e1d.svg', true],
+  ])('sends the page policy with %s: %s (a worker or a page), never sniffing nor referrers', async (url, policed) => {
+    const { headers } = await app.inject({ method: 'GET', url });
+    expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
+    expect(headers['content-security-policy'] !== undefined, 'policy').toBe(policed);
+    expect(headers['x-frame-options'] !== undefined, 'framing').toBe(policed);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { IonNav } from './ionic/IonNav';
-import { Suspense, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, use, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { NavigationStack, StackChange, StackEntry } from '../core/navigation';
 import type { Route, ScreenName } from '../core/routes';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -9,45 +9,64 @@ import { useShell } from './useController';
 /** Which component draws each screen; the app root hands it in. */
 export type ScreenTable = { [K in ScreenName]: ComponentType<Extract<Route, { screen: K }>> };
 
-function Screen({ screens, stack, entry }: { screens: ScreenTable; stack: NavigationStack; entry: StackEntry }) {
+function After({ ready, children }: { ready?: Promise<unknown>; children: ReactNode }) {
+  if (ready) use(ready);
+  return children;
+}
+
+function Screen({
+  screens,
+  stack,
+  entry,
+  ready,
+}: {
+  screens: ScreenTable;
+  stack: NavigationStack;
+  entry: StackEntry;
+  ready?: Promise<unknown>;
+}) {
   const Component = screens[entry.route.screen] as ComponentType<Route>;
   return (
     <ScreenContext.Provider value={{ stack, key: entry.key }}>
       <ScreenBoundary>
         <Suspense fallback={null}>
-          <Component {...entry.route} />
+          <After ready={ready}>
+            <Component {...entry.route} />
+          </After>
         </Suspense>
       </ScreenBoundary>
     </ScreenContext.Provider>
   );
 }
 
-// Ionic React calls a nav page as a plain function: hand it a factory, never the component itself.
-const pageOf = (screens: ScreenTable, stack: NavigationStack, entry: StackEntry) => () => (
-  <Screen screens={screens} stack={stack} entry={entry} />
-);
+/** The screens of a stack; each is drawn once `ready` has resolved, but the first one start-up drew. */
+interface Pages {
+  screens: ScreenTable;
+  stack: NavigationStack;
+  ready: Promise<unknown>;
+  firstKey: StackEntry['key'];
+}
 
-async function mirror(
-  nav: HTMLIonNavElement,
-  screens: ScreenTable,
-  stack: NavigationStack,
-  change: StackChange,
-  fromSplash: boolean,
-): Promise<void> {
+// Ionic React calls a nav page as a plain function: hand it a factory, never the component itself.
+const pageOf =
+  ({ screens, stack, ready, firstKey }: Pages, entry: StackEntry) =>
+  () => <Screen screens={screens} stack={stack} entry={entry} ready={entry.key === firstKey ? undefined : ready} />;
+
+async function mirror(nav: HTMLIonNavElement, pages: Pages, change: StackChange, fromSplash: boolean): Promise<void> {
   switch (change.op) {
     case 'replaceAll':
       // The splash gives way in place: it already drew the frame of the screen it expected.
-      await nav.setRoot(pageOf(screens, stack, change.entry), undefined, fromSplash ? { animated: false } : undefined);
+      await nav.setRoot(pageOf(pages, change.entry), undefined, fromSplash ? { animated: false } : undefined);
       return;
     case 'push':
-      await nav.push(pageOf(screens, stack, change.entry));
+      await nav.push(pageOf(pages, change.entry));
       return;
     case 'pop':
       await nav.pop();
       return;
     case 'replaceTop': {
       const below = (await nav.getLength()) - 1;
-      await nav.push(pageOf(screens, stack, change.entry));
+      await nav.push(pageOf(pages, change.entry));
       await nav.removeIndex(below, 1, { animated: false });
       return;
     }
@@ -55,10 +74,10 @@ async function mirror(
 }
 
 /** Draws the whole stack again, for changes made before the view was listening. */
-async function redraw(nav: HTMLIonNavElement, screens: ScreenTable, stack: NavigationStack): Promise<void> {
-  const [root, ...above] = stack.entries;
-  await nav.setRoot(pageOf(screens, stack, root), undefined, { animated: false });
-  for (const entry of above) await nav.push(pageOf(screens, stack, entry), undefined, { animated: false });
+async function redraw(nav: HTMLIonNavElement, pages: Pages): Promise<void> {
+  const [root, ...above] = pages.stack.entries;
+  await nav.setRoot(pageOf(pages, root), undefined, { animated: false });
+  for (const entry of above) await nav.push(pageOf(pages, entry), undefined, { animated: false });
 }
 
 /**
@@ -79,14 +98,21 @@ async function whenReady(nav: HTMLIonNavElement): Promise<void> {
   await nav.componentOnReady();
 }
 
-/** Draws the navigation stack with IonNav, one change after another. */
-export function NavHost({ screens, stack }: { screens: ScreenTable; stack: NavigationStack }) {
+/**
+ * Draws the navigation stack with IonNav, one change after another. Every screen but the first one drawn waits for
+ * `ready` (the controllers, which the first screen drawn from the hint does not use).
+ */
+export function NavHost({ screens, stack, ready }: { screens: ScreenTable; stack: NavigationStack; ready: Promise<unknown> }) {
   const { log } = useShell();
   const navRef = useRef<HTMLIonNavElement>(null);
-  const [initial] = useState(() => ({ root: pageOf(screens, stack, stack.entries[0]), version: stack.version }));
+  const [initial] = useState(() => {
+    const pages: Pages = { screens, stack, ready, firstKey: stack.entries[0].key };
+    return { pages, root: pageOf(pages, stack.entries[0]), version: stack.version };
+  });
 
   useLayoutEffect(() => {
     const nav = navRef.current!;
+    const { pages } = initial;
     let drawnTop: ScreenName | undefined = stack.entries[0].route.screen;
     let queue = whenReady(nav).catch((error: unknown) => log.console('Exception: ' + String(error)));
     const apply = (work: () => Promise<void>, top: ScreenName | undefined) => {
@@ -95,7 +121,7 @@ export function NavHost({ screens, stack }: { screens: ScreenTable; stack: Navig
         .catch(async (error: unknown) => {
           // The view no longer shows the stack: draw it whole again.
           log.console('Exception: ' + String(error));
-          await redraw(nav, screens, stack).catch((again: unknown) => log.console('Exception: ' + String(again)));
+          await redraw(nav, pages).catch((again: unknown) => log.console('Exception: ' + String(again)));
           top = stack.top.route.screen;
         })
         .then(() => {
@@ -104,15 +130,12 @@ export function NavHost({ screens, stack }: { screens: ScreenTable; stack: Navig
         });
     };
     const stop = stack.subscribe((change) => {
-      apply(
-        () => mirror(nav, screens, stack, change, drawnTop === 'SplashScreen'),
-        'entry' in change ? change.entry.route.screen : undefined,
-      );
+      apply(() => mirror(nav, pages, change, drawnTop === 'SplashScreen'), 'entry' in change ? change.entry.route.screen : undefined);
     });
     // Start-up routing can finish between the first render and this subscription.
-    if (stack.version !== initial.version) apply(() => redraw(nav, screens, stack), stack.top.route.screen);
+    if (stack.version !== initial.version) apply(() => redraw(nav, pages), stack.top.route.screen);
     return stop;
-  }, [screens, stack, initial, log]);
+  }, [stack, initial, log]);
 
   return <IonNav ref={navRef} root={initial.root} />;
 }

@@ -24,6 +24,11 @@ export interface PlatformOptions {
   log: Log;
   /** What a browser tab shows while another tab has the app open. */
   showOpenElsewhere: () => void;
+  /**
+   * When the browser's database engine is fetched: at once when this is left out; else once it resolves (a first
+   * screen that needs no database keeps the line free for its own code). Database calls wait for it meanwhile.
+   */
+  engineStart?: Promise<void>;
 }
 
 // A notification question the browser never shows (quiet prompts) must not hold start-up for ever.
@@ -35,12 +40,13 @@ export async function createPlatform(config: AppConfigValues, options: PlatformO
     const { createAndroidPlatform } = await import('./androidPlatform');
     return createAndroidPlatform(config, options.log);
   }
-  // The engine downloads and compiles from page load on, also while another tab holds the database.
-  void webSqlEngine().catch(() => {});
+  // The engine downloads and compiles from page load on (or from the given start), also while another tab holds the database.
+  const engineStart = options.engineStart ?? Promise.resolve();
+  void engineStart.then(webSqlEngine).catch(() => {});
   await ownLocalDatabase(options.showOpenElsewhere);
   return {
     http: new WebHttp(),
-    sql: createWebSql(),
+    sql: createWebSql(engineStart),
     secretKey: createWebSecretKey(),
     tokenHint: new StorageTokenHint(),
     messaging: new WebMessaging({ streamUrl: config.webPushStreamUrl, permissionWaitMs: PERMISSION_WAIT_MS }),

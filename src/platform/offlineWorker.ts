@@ -15,9 +15,9 @@ export const wantsOfflineWorker = ({ mode, production, native, supported }: Work
   production && mode !== 'android' && !native && supported;
 
 /**
- * Registers the worker that lets the next start come from the cache. After the page's load, so that its
- * precaching does not compete with what the first screen downloads. A new version's worker takes over
- * only at a later start, never under an open screen.
+ * Registers the worker that lets the next start come from the cache. After the page's load (and the first screen's
+ * paint: start-up calls it then), so that its precaching does not compete with what the first screen downloads.
+ * A new version's worker takes over only at a later start, never under an open screen.
  */
 export function registerOfflineWorker(): void {
   const setting = {

@@ -8,13 +8,18 @@ import { contentSecurityPolicy, REFUSE_FRAMING } from '../../../src/config/conte
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
+const EVERY_FILE_HEADERS = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' } as const;
+
 // The app, its API and its map tiles share this one origin.
 const APP_PAGE_HEADERS = {
+  ...EVERY_FILE_HEADERS,
   'content-security-policy': `${contentSecurityPolicy({ api: [], tiles: [] })}; ${REFUSE_FRAMING}`,
   'x-frame-options': 'DENY',
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
 } as const;
+
+// Hashed code, styles and fonts never show as a page nor run as a worker: the page's policy means nothing on them, and
+// the first screen fetches dozens of them, each of whose headers would carry it.
+const SUBRESOURCE = /\.(js|css|wasm|woff2)$/;
 
 /** Serves the built web app at / so that the app and the API share one origin. */
 export async function staticApp(app: FastifyInstance, options: { distDir: string }): Promise<void> {
@@ -24,7 +29,8 @@ export async function staticApp(app: FastifyInstance, options: { distDir: string
     setHeaders(reply, path) {
       const hashed = relative(options.distDir, path).startsWith(`assets${sep}`);
       reply.header('cache-control', hashed ? IMMUTABLE : REVALIDATE);
-      for (const [name, value] of Object.entries(APP_PAGE_HEADERS)) reply.header(name, value);
+      const headers = hashed && SUBRESOURCE.test(path) ? EVERY_FILE_HEADERS : APP_PAGE_HEADERS;
+      for (const [name, value] of Object.entries(headers)) reply.header(name, value);
     },
   });
 }

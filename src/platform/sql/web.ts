@@ -30,8 +30,8 @@ async function loadEngine(): Promise<SqlJsStatic> {
 let engine: Promise<SqlJsStatic> | undefined;
 
 /**
- * Starts fetching and compiling the engine, and gives it. Called at page load, so that the first token read
- * finds it ready or on its way; a failed load is tried again on the next call.
+ * Starts fetching and compiling the engine, and gives it. Called at page load (when the first screen needs the
+ * database), so that the first token read finds it ready or on its way; a failed load is tried again on the next call.
  */
 export function webSqlEngine(): Promise<SqlJsStatic> {
   engine ??= loadEngine().catch((error: unknown) => {
@@ -41,9 +41,12 @@ export function webSqlEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
-/** WebAssembly SQLite whose files are kept in IndexedDB; they survive reloads and restarts. */
-export function createWebSql(): SqlJsFiles {
-  return new SqlJsFiles(webSqlEngine, {
+/**
+ * WebAssembly SQLite whose files are kept in IndexedDB; they survive reloads and restarts. Its files open once
+ * `engineStart` has resolved: until then a database call waits without fetching the engine.
+ */
+export function createWebSql(engineStart: Promise<void>): SqlJsFiles {
+  return new SqlJsFiles(() => engineStart.then(webSqlEngine), {
     load: (fileName) => get<Uint8Array>(fileName, files),
     save: (fileName, bytes) => set(fileName, bytes, files),
   });

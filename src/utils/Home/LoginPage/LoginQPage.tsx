@@ -3,6 +3,8 @@ import { IonContent } from '../../../components/ionic/IonContent';
 import { IonFooter } from '../../../components/ionic/IonFooter';
 import { IonPage } from '../../../components/ionic/IonPage';
 import { useShell } from '../../../components/useController';
+// Small enough to come inside the screen's code: the entry's largest content waits for no request of its own.
+import entryPicture from './entryPicture.svg';
 import './LoginQPage.css';
 
 /** The sign-in entry: sign up, or sign in with an existing account. */
@@ -12,7 +14,7 @@ export default function LoginQPage() {
     <IonPage className="login-q">
       <IonContent className="login-q-content">
         <div className="login-q-body">
-          <img src={import.meta.env.BASE_URL + 'images/lo2.svg'} alt="" className="login-q-picture" />
+          <img src={entryPicture} alt="" className="login-q-picture" />
           <h1 className="login-q-headline">شروعی بدون هزینه ، درآمدی بدون مرز</h1>
           <p className="text-body-large">برای استفاده از اپلیکیشن ولماروش ثبت نام کنید ، اگر ثبت نام کرده اید وارد شوید</p>
         </div>
