@@ -15,12 +15,14 @@ async function runTogether(commands) {
     commands.map(
       ([command, env = {}]) =>
         new Promise((resolve) => {
+          const started = Date.now();
           const child = spawn(command, { shell: true, env: withDefaults(env) });
           const output = [];
           child.stdout.on('data', (chunk) => output.push(chunk));
           child.stderr.on('data', (chunk) => output.push(chunk));
           child.on('close', (code) => {
-            process.stdout.write(`\n> ${command}\n${Buffer.concat(output)}`);
+            const seconds = ((Date.now() - started) / 1000).toFixed(1);
+            process.stdout.write(`\n> ${command} (${seconds} s)\n${Buffer.concat(output)}`);
             resolve({ command, failed: code !== 0 });
           });
         }),
