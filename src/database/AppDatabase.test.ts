@@ -224,6 +224,18 @@ describe('DatabaseController', () => {
     expect((shell.platform as FakePlatform).sql.files.has(DATABASE_FILE)).toBe(true);
   });
 
+  it('opens the file again after a failed opening (the engine could not be fetched), for every user of the database', async () => {
+    const shell = fakeShell();
+    const open = shell.platform.sql.open.bind(shell.platform.sql);
+    let failures = 1;
+    shell.platform.sql.open = (fileName) => (failures-- > 0 ? Promise.reject(new Error('engine not fetched')) : open(fileName));
+    const controller = new DatabaseController(shell);
+    await controller.initDatabase();
+    await expect(AppDatabase.open(shell.platform).tokenDao.getToken()).resolves.toBeNull();
+    await controller.tokendao.insertToken({ id: 1, token: 'after the retry' });
+    expect(await AppDatabase.open(shell.platform).tokenDao.getToken()).toBe('after the retry');
+  });
+
   it('logs a failed opening instead of throwing it at start-up', async () => {
     const shell = fakeShell();
     shell.platform.sql.open = () => Promise.reject(new Error('disk full'));

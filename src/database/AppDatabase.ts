@@ -30,14 +30,17 @@ async function prepare(connection: SqlConnection): Promise<SqlConnection> {
   return connection;
 }
 
-// One connection per file: every database object opened on a file shares it, and it is set up once.
+// One connection per file: every database object opened on a file shares it, and it is set up once. An opening that
+// failed is not kept, so that a retry opens the file again.
 const sharedConnections = new WeakMap<SqlPort, SerialConnection>();
 
 function sharedConnection(sql: SqlPort): SerialConnection {
   let connection = sharedConnections.get(sql);
   if (!connection) {
-    connection = new SerialConnection(sql.open(DATABASE_FILE).then(prepare));
-    sharedConnections.set(sql, connection);
+    const opening = sql.open(DATABASE_FILE).then(prepare);
+    const opened = new SerialConnection(opening);
+    opening.catch(() => sharedConnections.get(sql) === opened && sharedConnections.delete(sql));
+    sharedConnections.set(sql, (connection = opened));
   }
   return connection;
 }

@@ -68,17 +68,23 @@ export class SqlJsFiles implements SqlPort {
     private readonly store: FileSnapshotStore,
   ) {}
 
+  /** A failed opening (the engine's download cut off, say) is forgotten: the next call tries again. */
   open(fileName: string): Promise<SqlConnection> {
     let connection = this.#connections.get(fileName);
     if (!connection) {
-      connection = this.#open(fileName);
-      this.#connections.set(fileName, connection);
+      const opening = this.#open(fileName);
+      opening.catch(() => this.#connections.get(fileName) === opening && this.#connections.delete(fileName));
+      this.#connections.set(fileName, (connection = opening));
     }
     return connection;
   }
 
   async #open(fileName: string): Promise<SqlConnection> {
-    this.#engine ??= this.loadEngine();
+    if (!this.#engine) {
+      const loading = this.loadEngine();
+      loading.catch(() => this.#engine === loading && (this.#engine = undefined));
+      this.#engine = loading;
+    }
     const [SQL, bytes] = await Promise.all([this.#engine, this.store.load(fileName)]);
     return new SqlJsConnection(new SQL.Database(bytes), fileName, this.store);
   }
