@@ -59,6 +59,16 @@ test.describe('a profile that cannot be loaded', () => {
     await expect(entryHeadline(page)).toBeVisible();
   });
 
+  test('a database engine that could not be fetched is fetched again by the retry, which opens the home', async ({ page, server }) => {
+    let offline = true;
+    await page.route(/\.wasm$/, (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
+    await openSignedIn(page, server, 1);
+    await expect(topScreen(page).getByText('اطلاعات حساب شما دریافت نشد')).toBeVisible();
+    offline = false;
+    await topScreen(page).getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'MyHomePage' });
+  });
+
   test('a rejected token shows the same screen and is not signed out by itself', async ({ page, server }) => {
     await page.route('**/api/expert/me', (r) => r.fulfill({ status: 401, json: { message: 'x' } }));
     await openSignedIn(page, server, 1);
