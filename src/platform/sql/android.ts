@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { sharedOpening } from './sharedOpening';
 import type { SqlConnection, SqlPort, SqlRow, SqlValue } from './SqlPort';
 
 /**
@@ -12,12 +13,7 @@ export class AndroidSql implements SqlPort {
   #reset?: Promise<unknown>;
 
   open(fileName: string): Promise<SqlConnection> {
-    let connection = this.#connections.get(fileName);
-    if (!connection) {
-      connection = this.#connect(fileName);
-      this.#connections.set(fileName, connection);
-    }
-    return connection;
+    return sharedOpening(this.#connections, fileName, () => this.#connect(fileName));
   }
 
   async #connect(fileName: string): Promise<SqlConnection> {

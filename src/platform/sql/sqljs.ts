@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { sharedOpening } from './sharedOpening';
 import type { SqlConnection, SqlPort, SqlRow, SqlValue } from './SqlPort';
 
 /** Keeps the bytes of a database file between runs. */
@@ -70,13 +71,7 @@ export class SqlJsFiles implements SqlPort {
 
   /** A failed opening (the engine's download cut off, say) is forgotten: the next call tries again. */
   open(fileName: string): Promise<SqlConnection> {
-    let connection = this.#connections.get(fileName);
-    if (!connection) {
-      const opening = this.#open(fileName);
-      opening.catch(() => this.#connections.get(fileName) === opening && this.#connections.delete(fileName));
-      this.#connections.set(fileName, (connection = opening));
-    }
-    return connection;
+    return sharedOpening(this.#connections, fileName, () => this.#open(fileName));
   }
 
   async #open(fileName: string): Promise<SqlConnection> {
