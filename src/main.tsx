@@ -61,7 +61,8 @@ await startUp(
     if (engineStart) shell.nav.subscribe(() => engineStart.now());
     // The splash needs nothing of the UI toolkit: it is drawn while the toolkit and the screens load.
     root.render(<SplashDots />);
-    const { MyApp } = await app;
+    const { MyApp, loadStackScreens } = await app;
+    await loadStackScreens(shell);
     root.render(<MyApp shell={shell} controllers={controllers} />);
   },
   firstRoute(tokenStored),

@@ -2,6 +2,7 @@ import { IonNav } from './ionic/IonNav';
 import { Suspense, use, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { NavigationStack, StackChange, StackEntry } from '../core/navigation';
 import type { Route, ScreenName } from '../core/routes';
+import { loadScreenCode } from './lazyScreen';
 import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenContext } from './ScreenContext';
 import { useShell } from './useController';
@@ -53,6 +54,8 @@ const pageOf =
   () => <Screen screens={screens} stack={stack} entry={entry} ready={entry.key === firstKey ? undefined : ready} />;
 
 async function mirror(nav: HTMLIonNavElement, pages: Pages, change: StackChange, fromSplash: boolean): Promise<void> {
+  // A page shown before its code is in would be drawn empty through its whole transition.
+  if ('entry' in change) await loadScreenCode(pages.screens[change.entry.route.screen]);
   switch (change.op) {
     case 'replaceAll':
       // The splash gives way in place: it already drew the frame of the screen it expected.
@@ -76,6 +79,7 @@ async function mirror(nav: HTMLIonNavElement, pages: Pages, change: StackChange,
 /** Draws the whole stack again, for changes made before the view was listening. */
 async function redraw(nav: HTMLIonNavElement, pages: Pages): Promise<void> {
   const [root, ...above] = pages.stack.entries;
+  await Promise.all(pages.stack.entries.map((entry) => loadScreenCode(pages.screens[entry.route.screen])));
   await nav.setRoot(pageOf(pages, root), undefined, { animated: false });
   for (const entry of above) await nav.push(pageOf(pages, entry), undefined, { animated: false });
 }
