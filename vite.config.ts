@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
+import { constants as zlib } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { makeAppConfig } from './src/config/AppConfig.ts';
 import { contentSecurityPolicy, originOf } from './src/config/contentSecurityPolicy.ts';
@@ -96,6 +98,25 @@ function appFontSubset(): Plugin {
 }
 
 /**
+ * The browser build's files compressed once at build time (brotli at its best, gzip beside it for older clients), so
+ * that a server sends the smallest form without compressing on every request. The Android app reads them from the device.
+ */
+function precompressed(mode: string): Plugin[] {
+  if (mode === 'android') return [];
+  return [
+    compression({
+      include: /\.(html|js|css|wasm|svg|webmanifest)$/,
+      threshold: 1024,
+      algorithms: [
+        defineAlgorithm('brotliCompress', { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+        defineAlgorithm('gzip', { level: 9 }),
+      ],
+      logLevel: 'silent',
+    }),
+  ];
+}
+
+/**
  * The browser build's offline start: a worker precaches the app shell, its code and the database engine.
  * It answers nothing else (API answers, other origins) and falls back to the page only for the app's own
  * address. A new version waits until every tab of the old one is closed. The Android app has its files on
@@ -123,6 +144,7 @@ export default defineConfig(({ mode }) => ({
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
     appFontSubset(),
     offlineWorker(mode),
+    precompressed(mode),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {

@@ -85,6 +85,12 @@ async function lighthouseRuns(page, port, url, screenScript) {
   const cdp = await page.context().newCDPSession(page);
   const runs = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    // The offline worker may still be installing from the last load: cleared then, it would survive and answer the next.
+    await page.goto(url);
+    await page.evaluate(async () => {
+      if (await navigator.serviceWorker?.getRegistration()) await navigator.serviceWorker.ready;
+    });
+    await page.goto('about:blank');
     await cdp.send('Network.clearBrowserCache');
     // A cold load: the offline worker and its caches go too; the database, with the sign-in, stays.
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'service_workers,cache_storage' });
@@ -93,6 +99,8 @@ async function lighthouseRuns(page, port, url, screenScript) {
     const scripts = requests.items.filter((item) => item.resourceType === 'Script');
     if (screenScript && !scripts.some((item) => screenScript.test(item.url)))
       throw new Error(`${url} did not reach its screen (${screenScript})`);
+    const cached = scripts.find((item) => item.transferSize === 0);
+    if (cached) throw new Error(`${url} was not a cold load: ${cached.url} came from a cache`);
     // The simulated LCP waits for every request started before the paint seen in the real load, so those are counted apart.
     const observedLcpMs =
       lhr.audits.metrics.details.items[0].observedLargestContentfulPaintTs / 1000 - requests.debugData.networkStartTimeTs / 1000;

@@ -1,6 +1,6 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gzipSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { scratchDir, testServer } from './helpers.ts';
 
@@ -12,6 +12,11 @@ const SCRIPT = 'console.log("app");'.repeat(100);
 const ENGINE = Buffer.alloc(40_000, 7);
 writeFileSync(join(distDir, 'assets', 'index-4f2a9c.js'), SCRIPT);
 writeFileSync(join(distDir, 'assets', 'sql-wasm-8d1e0b.wasm'), ENGINE);
+// As the build leaves them: each compressed form beside its file.
+const COMPRESSED = 'export const screen = "خانه";'.repeat(100);
+writeFileSync(join(distDir, 'assets', 'start-1a2b3c.js'), COMPRESSED);
+writeFileSync(join(distDir, 'assets', 'start-1a2b3c.js.br'), brotliCompressSync(COMPRESSED));
+writeFileSync(join(distDir, 'assets', 'start-1a2b3c.js.gz'), gzipSync(COMPRESSED));
 writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
 writeFileSync(join(distDir, 'assets', 'icon-5b7e1d.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
 const app = testServer({ distDir });
@@ -69,6 +74,21 @@ describe('the built app', () => {
     expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(response.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(response.rawPayload).equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ])('sends the form the build compressed ahead that a client accepting %s reads', async (accepted, encoding, decode) => {
+    const response = await app.inject({ method: 'GET', url: '/assets/start-1a2b3c.js', headers: { 'accept-encoding': accepted } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toMatch(/^(text|application)\/javascript\b/);
+    expect(decode(response.rawPayload).toString()).toBe(COMPRESSED);
+    // Headers as for the file itself: a hashed script, cached for good and without the page's policy.
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(response.headers['content-security-policy']).toBeUndefined();
   });
 
   it('is gzipped for clients that accept it', async () => {

@@ -21,12 +21,17 @@ const APP_PAGE_HEADERS = {
 // the first screen fetches dozens of them, each of whose headers would carry it.
 const SUBRESOURCE = /\.(js|css|wasm|woff2)$/;
 
+// The build stores a brotli and a gzip form beside each file worth compressing; the headers go by the file itself.
+const COMPRESSED_FORM = /\.(br|gz)$/;
+
 /** Serves the built web app at / so that the app and the API share one origin. */
 export async function staticApp(app: FastifyInstance, options: { distDir: string }): Promise<void> {
   await app.register(fastifyStatic, {
     root: options.distDir,
+    preCompressed: true,
     cacheControl: false,
-    setHeaders(reply, path) {
+    setHeaders(reply, sentPath) {
+      const path = sentPath.replace(COMPRESSED_FORM, '');
       const hashed = relative(options.distDir, path).startsWith(`assets${sep}`);
       reply.header('cache-control', hashed ? IMMUTABLE : REVALIDATE);
       const headers = hashed && SUBRESOURCE.test(path) ? EVERY_FILE_HEADERS : APP_PAGE_HEADERS;
