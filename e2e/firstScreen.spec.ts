@@ -118,21 +118,38 @@ test.describe('a hint out of step with the token row still ends on the right scr
   });
 });
 
-test('a routing that lands before the navigation view is ready is drawn once it is', async ({ page }) => {
-  // The view's element is defined only when the test says so: until then it cannot draw anything.
-  await page.addInitScript(() => {
-    const define = customElements.define.bind(customElements);
-    let held: Parameters<typeof define> | undefined;
-    customElements.define = (...args: Parameters<typeof define>) => {
-      if (args[0] !== 'ion-nav') return define(...args);
-      held ??= args;
-    };
-    Object.assign(window, { defineNav: () => held && define(...held) });
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.appShell?.nav.top.route.screen === 'LoginQPage');
-  await expect(page.locator('ion-nav')).toHaveCount(1);
-  await page.evaluate(() => (window as unknown as { defineNav: () => void }).defineNav());
-  await expect(entryHeadline(page)).toBeVisible();
-  expect(await stack(page)).toStrictEqual(['LoginQPage']);
+test.describe('a routing that lands before the navigation view is ready is drawn once it is', () => {
+  const cases = [
+    { expert: 'signed out', expertId: null, screen: 'LoginQPage', drawn: entryHeadline },
+    { expert: 'signed in', expertId: 1, screen: 'MyHomePage', drawn: orderCard },
+  ] as const;
+  for (const { expert, expertId, screen, drawn } of cases) {
+    test(expert, async ({ page, server }) => {
+      if (expertId !== null) {
+        await signedInAtHome(page, server);
+        // No hint: the splash is drawn first and the routing replaces it.
+        await page.evaluate(() => localStorage.removeItem('token-stored'));
+      }
+      // The view's element is defined only when the test says so: until then it cannot draw anything.
+      await page.addInitScript(() => {
+        const define = customElements.define.bind(customElements);
+        let held: Parameters<typeof define> | undefined;
+        customElements.define = (...args: Parameters<typeof define>) => {
+          if (args[0] !== 'ion-nav') return define(...args);
+          held ??= args;
+        };
+        Object.assign(window, { defineNav: () => held && define(...held) });
+      });
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.goto('/');
+      await page.waitForFunction((screen) => window.appShell?.nav.top.route.screen === screen, screen);
+      await expect(page.locator('ion-nav')).toHaveCount(1);
+      await page.evaluate(() => (window as unknown as { defineNav: () => void }).defineNav());
+      await expect(drawn(page)).toBeVisible();
+      expect(await stack(page)).toStrictEqual([screen]);
+      await expect(page.locator('ion-nav .splash')).toHaveCount(0);
+      expect(lines.filter((line) => line.startsWith('Exception'))).toStrictEqual([]);
+    });
+  }
 });

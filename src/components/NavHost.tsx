@@ -96,10 +96,21 @@ function releaseChildRenderPromises(nav: HTMLIonNavElement): void {
   }
 }
 
-/** Resolves once ion-nav has loaded and set its own root: a change made before that would be overwritten by it. */
-async function whenReady(nav: HTMLIonNavElement): Promise<void> {
-  await customElements.whenDefined('ion-nav');
-  await nav.componentOnReady();
+/**
+ * Resolves once ion-nav has loaded and set its own root: a change made before that would be overwritten by it. Its
+ * standalone element has no ready promise; it is marked hydrated just as it loads and sets that root.
+ */
+function whenReady(nav: HTMLIonNavElement): Promise<void> {
+  return new Promise((resolve) => {
+    const loaded = () => nav.classList.contains('hydrated');
+    if (loaded()) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!loaded()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(nav, { attributes: true, attributeFilter: ['class'] });
+  });
 }
 
 /**
@@ -118,7 +129,7 @@ export function NavHost({ screens, stack, ready }: { screens: ScreenTable; stack
     const nav = navRef.current!;
     const { pages } = initial;
     let drawnTop: ScreenName | undefined = stack.entries[0].route.screen;
-    let queue = whenReady(nav).catch((error: unknown) => log.console('Exception: ' + String(error)));
+    let queue = whenReady(nav);
     const apply = (work: () => Promise<void>, top: ScreenName | undefined) => {
       queue = queue
         .then(work)
