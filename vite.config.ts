@@ -11,7 +11,7 @@ import { constants as zlib } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { makeAppConfig } from './src/config/AppConfig.ts';
 import { contentSecurityPolicy, originOf } from './src/config/contentSecurityPolicy.ts';
-import { APP_FONT, APP_FONT_CODE_POINTS } from './src/theme/appFont.ts';
+import { APP_FONT, APP_FONT_CODE_POINTS, APP_FONT_WEIGHTS } from './src/theme/appFont.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -66,7 +66,7 @@ function securityPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
- * The app font cut down at build time to the characters it needs (every weight of the variable font kept):
+ * The app font cut down at build time to the characters and the range of weights it needs (still a variable font):
  * the stylesheet names the full font and gets the subset in its place; the built page preloads it, so
  * text does not wait for the stylesheet before its font is requested.
  */
@@ -82,7 +82,7 @@ function appFontSubset(): Plugin {
       ).join('');
       const full = readFileSync(createRequire(import.meta.url).resolve(APP_FONT));
       mkdirSync(dirname(subsetFile), { recursive: true });
-      writeFileSync(subsetFile, await subsetFont(full, text, { targetFormat: 'woff2' }));
+      writeFileSync(subsetFile, await subsetFont(full, text, { targetFormat: 'woff2', variationAxes: { wght: APP_FONT_WEIGHTS } }));
     },
     transformIndexHtml: {
       order: 'post',

@@ -5,6 +5,9 @@
  */
 export const APP_FONT = 'vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2';
 
+/** The weights the app's styles use (light to bold): the font's weight axis is cut to them. */
+export const APP_FONT_WEIGHTS = { min: 300, max: 700 } as const;
+
 export const APP_FONT_CODE_POINTS: readonly (readonly [number, number])[] = [
   [0x0020, 0x007e], // basic Latin
   [0x00a0, 0x00bf], // no-break space, « », °, ·

@@ -1,6 +1,5 @@
 import { IonButton } from '../../../components/ionic/IonButton';
 import { IonContent } from '../../../components/ionic/IonContent';
-import { IonFooter } from '../../../components/ionic/IonFooter';
 import { IonPage } from '../../../components/ionic/IonPage';
 import { useShell } from '../../../components/useController';
 // Small enough to come inside the screen's code: the entry's largest content waits for no request of its own.
@@ -19,7 +18,8 @@ export default function LoginQPage() {
           <p className="text-body-large">برای استفاده از اپلیکیشن ولماروش ثبت نام کنید ، اگر ثبت نام کرده اید وارد شوید</p>
         </div>
       </IonContent>
-      <IonFooter className="login-q-footer ion-no-border">
+      {/* A plain footer: the toolkit's one only adds keyboard handling, and this screen has no field. */}
+      <footer className="login-q-footer">
         <div className="login-q-buttons">
           <IonButton className="login-q-register" onClick={() => nav.push({ screen: 'RigesterPage', step: 0, showExitButton: false })}>
             ثبت نام
@@ -32,7 +32,7 @@ export default function LoginQPage() {
           ثبت نام در ولماروش به معنای قبول<b className="login-q-rules"> قوانین و مقررات </b>استفاده از اپلیکیشن در حال حاضر و تمامی تغییرات
           بعدی میباشد .
         </p>
-      </IonFooter>
+      </footer>
     </IonPage>
   );
 }
