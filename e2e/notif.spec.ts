@@ -1,10 +1,12 @@
-import { expect, test, topScreen } from './fixtures';
-import { openHome } from './ordersHelpers';
+import { expect, openSignedIn, test, topScreen } from './fixtures';
+import { openHome, startUpRouted } from './ordersHelpers';
 
 test('the inbox tells the server on opening and closing; the badge follows', async ({ page, server }) => {
   const asked: string[] = [];
   page.on('request', (r) => r.url().includes('/api/expert/notifs') && asked.push(r.url().replace(/^.*\/api\//, '')));
-  await openHome(page, server);
+  // The home start-up draws: one showing, one ask.
+  await openSignedIn(page, server, 1);
+  await startUpRouted(page);
   const badge = topScreen(page).getByTestId('unseen-badge');
   await expect(badge).toHaveText('2');
   expect(asked).toStrictEqual(['expert/notifs']);
