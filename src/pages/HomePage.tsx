@@ -31,7 +31,7 @@ const REFRESH_MS = 50_000;
 const CARD_ROW_PX = 272;
 /**
  * Cards are drawn this far beyond the screen, one or two per scroll event as they come near. Adding them in chunks
- * of a screenful instead (virtuoso's `overscan`) drew ten cards in one frame, a frame of over 100 ms on a slow phone.
+ * of a screenful instead (virtuoso's `overscan`) drew up to nine cards in one frame, over 100 ms on a slow phone.
  */
 const DRAWN_BEYOND_PX = 600;
 
