@@ -29,8 +29,11 @@ import './HomePage.css';
 const REFRESH_MS = 50_000;
 /** A new order's card with its margins: the list lays out rows it has not drawn yet at this height. */
 const CARD_ROW_PX = 272;
-/** Cards are added in chunks of a few: fewer renders while scrolling than one per scroll event. */
-const CHUNK_OVERSCAN = { main: 1200, reverse: 1200 };
+/**
+ * Cards are drawn this far beyond the screen, one or two per scroll event as they come near. Adding them in chunks
+ * of a screenful instead (virtuoso's `overscan`) drew up to nine cards in one frame, over 100 ms on a slow phone.
+ */
+const DRAWN_BEYOND_PX = 600;
 
 const TABS = ['جدید', 'ارسال شده', 'انجام شده'] as const;
 
@@ -240,7 +243,7 @@ function OrderTab({
             customScrollParent={scroller}
             data={rows}
             itemContent={item}
-            overscan={CHUNK_OVERSCAN}
+            increaseViewportBy={DRAWN_BEYOND_PX}
             defaultItemHeight={CARD_ROW_PX}
           />
         )
