@@ -11,7 +11,8 @@ test('of three messages raised in quick succession the last is on screen within 
   await openSignedIn(page, server, 1);
   // The hooks come before the app is drawn: raised earlier, the messages would meet no snackbar host until after the step.
   await startUpRouted(page);
-  await page.clock.pauseAt(new Date('2026-12-20T08:01:00'));
+  // A second on, not more: a longer jump would time out what start-up still fetches and raise its own message.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   await raise(page, [
     ['خطا', 'اول'],
     ['خطا', 'دوم'],
