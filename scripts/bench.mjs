@@ -1,4 +1,4 @@
-// Builds the app, serves it gzip-compressed from the stand-in server and measures what an expert waits for:
+// Builds the app, serves it compressed from the stand-in server and measures what an expert waits for:
 // the first screens under Lighthouse mobile beside an empty Ionic React app built with the same Vite, then long
 // lists at 4× CPU. Figures swing with the machine's load, so it is printed with them.
 // `npm run bench -- lists` measures only the lists, `npm run bench -- memory` only the tab switches, `npm run bench --

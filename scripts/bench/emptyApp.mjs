@@ -1,10 +1,11 @@
-// The empty Ionic React app, built with the project's Vite settings and served gzip-compressed like the app.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// The empty Ionic React app, built with the project's Vite settings and served compressed like the app (brotli where
+// the browser reads it, else gzip).
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 
@@ -17,21 +18,30 @@ export async function buildEmptyApp(configFile) {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });
+  // Every file compressed ahead, at the best level, as the app's build does: no answer waits for its compression.
+  const compressed = new Map();
+  for (const path of readdirSync(outDir, { recursive: true })) {
+    const file = join(outDir, path);
+    if (!statSync(file).isFile()) continue;
+    const bytes = readFileSync(file);
+    const name = path.split(sep).join('/');
+    compressed.set(`br:${name}`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    compressed.set(`gzip:${name}`, gzipSync(bytes, { level: 9 }));
+  }
   const server = createServer((request, response) => {
     const path = normalize(new URL(request.url, 'http://localhost').pathname).replace(/^\/+/, '') || 'index.html';
-    let body;
-    try {
-      body = readFileSync(join(outDir, path));
-    } catch {
+    const encoding = /\bbr\b/.test(request.headers['accept-encoding'] ?? '') ? 'br' : 'gzip';
+    const body = compressed.get(`${encoding}:${path}`);
+    if (!body) {
       response.writeHead(404).end();
       return;
     }
     response.writeHead(200, {
       'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
-      'content-encoding': 'gzip',
+      'content-encoding': encoding,
       'cache-control': path.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
-    response.end(gzipSync(body));
+    response.end(body);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
