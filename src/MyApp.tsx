@@ -3,8 +3,7 @@ import { IonApp } from './components/ionic/IonApp';
 import { setupIonic } from './components/ionic/setupIonic';
 import { lazy, Suspense, use, useEffect, useState } from 'react';
 import { followBrowserBack } from './components/browserBack';
-import { loadScreenCode } from './components/lazyScreen';
-import { NavHost } from './components/NavHost';
+import { loadStackCode, NavHost } from './components/NavHost';
 import { connectIonicOverlays } from './components/overlayBack';
 import { SnackbarHost } from './components/SnackbarHost';
 import { MAIN_SCREENS } from './core/routes';
@@ -29,8 +28,7 @@ function UpdatePrompt({ registration, shell }: { registration: Registration; she
 }
 
 /** The code of the screens the stack holds, so that the first drawing shows them at once. */
-export const loadStackScreens = (shell: Shell) =>
-  Promise.all(shell.nav.entries.map((entry) => loadScreenCode(screens[entry.route.screen])));
+export const loadStackScreens = (shell: Shell) => loadStackCode(screens, shell.nav);
 
 // Above Ionic's own overlay handler (100), which the dispatcher replaces; the image cropper (150) stays above.
 const BACK_PRIORITY = 120;

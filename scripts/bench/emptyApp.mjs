@@ -22,7 +22,8 @@ export async function buildEmptyApp(configFile) {
   const compressed = new Map();
   for (const path of readdirSync(outDir, { recursive: true })) {
     const file = join(outDir, path);
-    if (!statSync(file).isFile()) continue;
+    // The build's own compressed forms are never asked for by name.
+    if (!statSync(file).isFile() || /\.(br|gz)$/.test(path)) continue;
     const bytes = readFileSync(file);
     const name = path.split(sep).join('/');
     compressed.set(`br:${name}`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));

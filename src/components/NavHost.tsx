@@ -76,10 +76,15 @@ async function mirror(nav: HTMLIonNavElement, pages: Pages, change: StackChange,
   }
 }
 
+/** The code of every screen the stack holds, so that drawing the stack shows them at once. */
+export async function loadStackCode(screens: ScreenTable, stack: NavigationStack): Promise<void> {
+  await Promise.all(stack.entries.map((entry) => loadScreenCode(screens[entry.route.screen])));
+}
+
 /** Draws the whole stack again, for changes made before the view was listening. */
 async function redraw(nav: HTMLIonNavElement, pages: Pages): Promise<void> {
   const [root, ...above] = pages.stack.entries;
-  await Promise.all(pages.stack.entries.map((entry) => loadScreenCode(pages.screens[entry.route.screen])));
+  await loadStackCode(pages.screens, pages.stack);
   await nav.setRoot(pageOf(pages, root), undefined, { animated: false });
   for (const entry of above) await nav.push(pageOf(pages, entry), undefined, { animated: false });
 }
