@@ -1,5 +1,8 @@
 import { vi } from 'vitest';
 
+/** The Android version the stand-in plugins answer as: the lowest the app installs on (minSdkVersion). */
+export const LOWEST_ANDROID_API = 26;
+
 /** A native plugin as the stand-in bridge offers it: each method answers the options of one call. */
 export type NativePlugin = Record<string, (options: Record<string, unknown>) => unknown>;
 
