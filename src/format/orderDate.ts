@@ -27,33 +27,41 @@ export function formatOrderDate(date: string, time: string): string {
   return `${weekday} ${day} ${MONTHS[month - 1]} از ساعت ${startHour} تا ${endHour}`;
 }
 
-const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-](\d{2}):?(\d{2}))?)?$/;
+// ISO 8601 date-times in the extended ("2024-08-02T10:30:00+03:30") and the basic ("20240802T103000+0330") forms.
+const ISO_DATE_TIME = new RegExp(
+  String.raw`^(?<year>\d{4})(-?)(?<month>\d{2})\2(?<day>\d{2})` +
+    String.raw`(?:[T ](?<hour>\d{2})(?:(:?)(?<minute>\d{2})(?:\6(?<second>\d{2})(?:[.,](?<fraction>\d+))?)?)?` +
+    String.raw`(?<zone>Z|(?<sign>[+-])(?<zoneHours>\d{2})(?::?(?<zoneMinutes>\d{2}))?)?)?$`,
+);
 
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
 /** A report's date: the Jalali calendar date of an ISO 8601 date-time, as "1403/5/12". */
 export function formatReportDate(dateTime: string): string {
   const match = ISO_DATE_TIME.exec(dateTime);
-  const [year, month, day, hour, minute, second, , zoneHours, zoneMinutes] = (match ?? []).slice(1).map((piece) => Number(piece ?? 0));
+  if (match === null) throw new Error(`not an ISO 8601 date-time: ${dateTime}`);
+  const { sign, ...pieces } = match.groups ?? {};
+  const { year, month, day, hour, minute, second, fraction, zoneHours, zoneMinutes } = Object.fromEntries(
+    Object.entries(pieces).map(([name, piece]) => [name, Number(piece ?? 0)]),
+  );
+  // "24:00:00" is the end of the day, which is the next day's start.
+  const endOfDay = hour === 24 && minute === 0 && second === 0 && fraction === 0;
   // Checked field by field: the platform's parser would roll 30 February over into March.
   const valid =
-    match !== null &&
     month >= 1 &&
     month <= 12 &&
     day >= 1 &&
     day <= daysIn(year, month) &&
-    hour <= 23 &&
+    (hour <= 23 || endOfDay) &&
     minute <= 59 &&
     second <= 59 &&
     zoneHours <= 23 &&
     zoneMinutes <= 59;
   if (!valid) throw new Error(`not an ISO 8601 date-time: ${dateTime}`);
-  let calendarDate = { year, month, day };
-  if (match[7]) {
-    // A moment with a zone counts by its UTC date.
-    const utc = new Date(dateTime.replace(' ', 'T'));
-    calendarDate = { year: utc.getUTCFullYear(), month: utc.getUTCMonth() + 1, day: utc.getUTCDate() };
-  }
-  const { jy, jm, jd } = toJalaali(calendarDate.year, calendarDate.month, calendarDate.day);
+  // Without a zone this is the written date; with one, the UTC date of that moment.
+  const zoneSign = sign === '-' ? -1 : 1;
+  const zoneOffset = zoneSign * (zoneHours * 60 + zoneMinutes) * 60_000;
+  const moment = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - zoneOffset);
+  const { jy, jm, jd } = toJalaali(moment.getUTCFullYear(), moment.getUTCMonth() + 1, moment.getUTCDate());
   return `${jy}/${jm}/${jd}`;
 }
