@@ -194,7 +194,15 @@ test.describe('conversation list and chat', () => {
     await openChat(page, 'سارا محمدی');
     const details = requestsTo(page, /\/conversations\/\d+$/);
     const area = topScreen(page).locator('.mes-page-area');
-    const box = (await area.boundingBox())!;
+    await expect(topScreen(page).locator('.msg-line').last()).toBeVisible();
+    // Measured once the screen has slid in: a drag at a box taken mid-transition misses the list.
+    let box = (await area.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const [before, now] = [box, (box = (await area.boundingBox())!)];
+        return before.x === now.x && before.y === now.y && before.height === now.height;
+      })
+      .toBe(true);
     const drag = async (fromY: number, toY: number) => {
       await page.mouse.move(box.x + box.width / 2, fromY);
       await page.mouse.down();
