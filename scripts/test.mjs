@@ -20,6 +20,7 @@ await runTogether([
   ['npx tsc -p tsconfig.json --noEmit'],
   ['npx tsc -p server/tsconfig.json --noEmit'],
   ['npx tsc -p e2e/tsconfig.json --noEmit'],
+  ['npx tsc -p tsconfig.node.json --noEmit'],
   ['npx vitest run'],
   [BUILD_APP, TEST_BUILD],
 ]);
