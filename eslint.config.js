@@ -12,6 +12,18 @@ const forbid = (files, patterns, ignores = []) => ({
 
 const layer = (group, message) => ({ group, message });
 
+/** Modules that reach a device or the browser directly: only the Platform built at start-up picks them. */
+const ADAPTERS = [
+  '**/platform/**/web',
+  '**/platform/**/android',
+  '**/platform/**/sqljs',
+  '**/platform/**/webcrypto',
+  '**/platform/createPlatform',
+  '**/platform/androidPlatform',
+];
+const CAPACITOR = ['@capacitor/*', '@capacitor-community/*'];
+const SCREENS = ['**/components/**', '**/pages/**', '**/utils/**', '**/indicator/**'];
+
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'data/', 'test-results/', 'playwright-report/', 'bench-results/', 'node_modules/', 'tmp/'] },
   js.configs.recommended,
@@ -34,15 +46,18 @@ export default tseslint.config(
     ['src/controller/**'],
     [
       layer(['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*'], 'Controllers hold state and never import React.'),
-      layer(['@capacitor/*', '@capacitor-community/*'], 'Controllers reach device capabilities through the ports of the Platform.'),
-      layer(['**/components/**', '**/pages/**', '**/utils/**', '**/indicator/**'], 'Controllers never import a screen.'),
+      layer([...CAPACITOR, ...ADAPTERS], 'Controllers reach device capabilities through the ports of the Platform.'),
+      layer(SCREENS, 'Controllers never import a screen.'),
     ],
     // A controller's test may check it together with the screen helper that reads its state.
     ['src/controller/**/*.test.ts'],
   ),
   forbid(
     ['src/pages/**', 'src/utils/**'],
-    [layer(['**/database/**'], 'Screens reach the database through a controller.')],
+    [
+      layer(['**/database/**'], 'Screens reach the database through a controller.'),
+      layer([...CAPACITOR, ...ADAPTERS], 'Screens reach device capabilities through the ports of the Platform.'),
+    ],
     // The proposal composer keeps its saved texts itself.
     ['src/utils/Home/sendProposal/SendProposalPage.tsx'],
   ),
@@ -52,28 +67,31 @@ export default tseslint.config(
       layer(
         [
           '**/controller/**',
-          '**/components/**',
-          '**/pages/**',
-          '**/utils/**',
-          '**/indicator/**',
+          ...SCREENS,
           '**/service/**',
           '**/database/**',
           '**/startup',
           '**/MyApp',
-          '@capacitor/*',
-          '@capacitor-community/*',
+          ...CAPACITOR,
           '@ionic/*',
           // Ports and their fakes only, never an adapter.
-          '**/platform/**/web',
-          '**/platform/**/android',
-          '**/platform/**/sqljs',
-          '**/platform/**/webcrypto',
-          '**/platform/createPlatform',
-          '**/platform/androidPlatform',
+          ...ADAPTERS,
         ],
         'core/ is the lowest layer and imports nothing above it.',
       ),
     ],
   ),
-  forbid(['src/components/**'], [layer(['**/pages/**'], 'Shared widgets never import a screen; the app root hands screens in.')]),
+  forbid(
+    ['src/components/**'],
+    [
+      layer(['**/pages/**'], 'Shared widgets never import a screen; the app root hands screens in.'),
+      layer(['**/database/**'], 'Shared widgets reach the database through a controller.'),
+    ],
+  ),
+  forbid(
+    ['src/platform/**'],
+    [layer(['**/controller/**', '**/service/**', ...SCREENS], 'Adapters serve the layers above them and never import one.')],
+    // A test of an adapter may drive it through the controller that uses it.
+    ['src/platform/**/*.test.ts'],
+  ),
 );
