@@ -138,6 +138,22 @@ describe('the customer plays along', () => {
   });
 });
 
+describe("another expert's order", () => {
+  // Order 111 is expert 1's job in progress; order 114 is a job expert 2 finished.
+  it('is never acted on or listed for the expert asking', async () => {
+    const maryam = await tokenFor(app, 2);
+    const review = await app.inject({ method: 'POST', url: '/api/expert/reviewreq/111', headers: as(maryam) });
+    expect(review.statusCode).toBe(404);
+    expect(app.db.prepare('SELECT review_requested_at AS at FROM orders WHERE id = 111').get()).toEqual({ at: null });
+    expect((await sendBid(111, bid, maryam)).statusCode).toBe(422);
+    const theirs = (await app.inject({ method: 'GET', url: '/api/expert/order?lat=35.7046&long=51.4012', headers: as(maryam) })).json();
+    expect([...ids(theirs.sent_bids), ...ids(theirs.completed_orders)]).not.toContain(111);
+    const mine = await lists();
+    expect([...ids(mine.new_orders), ...ids(mine.sent_bids), ...ids(mine.completed_orders)]).not.toContain(114);
+    expect((await app.inject({ method: 'POST', url: '/api/expert/reviewreq/111', headers: as(token) })).statusCode).toBe(200);
+  });
+});
+
 describe('notifications', () => {
   const inbox = async (query = '') => (await app.inject({ method: 'GET', url: `/api/expert/notifs${query}`, headers: as(token) })).json();
 
