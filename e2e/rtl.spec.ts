@@ -85,12 +85,23 @@ test('a Latin handle in a contact field reads left to right, its example too', a
   await page.screenshot({ path: testInfo.outputPath('contacts.png') });
 });
 
-test('the chat send arrow points along the right-to-left line', async ({ page, server }, testInfo) => {
-  await openHome(page, server);
-  await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'MessagePage' }));
-  await topScreen(page).locator('.mesage-row', { hasText: 'سارا محمدی' }).click();
-  const arrow = topScreen(page).locator('.mes-page-send .mask-icon');
-  await expect(arrow).toBeVisible();
-  expect(await arrow.evaluate((icon) => getComputedStyle(icon).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
-  await page.screenshot({ path: testInfo.outputPath('chat.png') });
+test.describe('directional icons point along the right-to-left line', () => {
+  const cases: { icon: string; route: Route; selector: string }[] = [
+    { icon: 'the app bar back arrow', route: { screen: 'NotifPage' }, selector: 'ion-header ion-button .mask-icon' },
+    { icon: 'the sign-in next arrow', route: { screen: 'LoginPage' }, selector: '.login-next-button .mask-icon' },
+    { icon: 'the details next arrow', route: { screen: 'UpLoadDocs' }, selector: '.details-next .mask-icon' },
+    { icon: 'a profile row chevron', route: { screen: 'ProfilePage' }, selector: '.plist-chevron' },
+    { icon: 'a conversation row chevron', route: { screen: 'MessagePage' }, selector: '.mesage-row-chevron' },
+    { icon: 'the chat send arrow', route: { screen: 'MesPage', conversationId: 1 }, selector: '.mes-page-send .mask-icon' },
+  ];
+  for (const c of cases) {
+    test(c.icon, async ({ page, server }, testInfo) => {
+      await openHome(page, server);
+      await pushScreen(page, c.route);
+      const icon = topScreen(page).locator(c.selector).first();
+      await expect(icon).toBeVisible();
+      expect(await icon.evaluate((element) => getComputedStyle(element).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+      await page.screenshot({ path: testInfo.outputPath('screen.png') });
+    });
+  }
 });
