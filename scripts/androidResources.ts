@@ -39,11 +39,7 @@ const LAYOUTS: Layout[] = [
 
 /** The artwork's background colour, as its top left pixel has it, in Android's #RRGGBB form. */
 async function backgroundColour(artwork: Buffer): Promise<string> {
-  const { data } = await sharp(artwork)
-    .removeAlpha()
-    .extract({ left: 0, top: 0, width: 1, height: 1 })
-    .raw()
-    .toBuffer({ resolveWithObject: true });
+  const data = await sharp(artwork).removeAlpha().extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer();
   return '#' + [...data].map((value) => value.toString(16).padStart(2, '0').toUpperCase()).join('');
 }
 
@@ -53,11 +49,7 @@ async function backgroundColour(artwork: Buffer): Promise<string> {
  */
 async function markMask(artwork: Buffer): Promise<Sharp> {
   const image = sharp(artwork).removeAlpha().greyscale();
-  const { data: corner } = await image
-    .clone()
-    .extract({ left: 0, top: 0, width: 1, height: 1 })
-    .raw()
-    .toBuffer({ resolveWithObject: true });
+  const corner = await image.clone().extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer();
   const background = corner[0];
   const gain = 255 / (255 - background);
   const { data, info } = await image
