@@ -7,6 +7,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // Before the bridge loads the page that opens the database. The plugin opens "AppDatabase.db" as this file.
+        DatabaseTakeOver.moveWithCompanions(getDatabasePath("AppDatabase.db"), getDatabasePath("AppDatabaseSQLite.db"));
         registerPlugin(KeystoreCipherPlugin.class);
         registerPlugin(SmsRetrieverPlugin.class);
         super.onCreate(savedInstanceState);
