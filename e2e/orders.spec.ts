@@ -102,6 +102,19 @@ test('folds the expired orders under their header: they leave the list and come 
   expect(listErrors).toStrictEqual([]);
 });
 
+test('a cold start says nothing of "no orders" while the first answer is still on its way', async ({ page, server }) => {
+  let answer!: () => Promise<void>;
+  await page.route(/\/api\/expert\/order\?/, (route) => new Promise<void>((done) => (answer = () => route.continue().then(done))));
+  await openSignedIn(page, server, 1);
+  await startUpRouted(page);
+  await expect.poll(() => typeof answer).toBe('function');
+  await expect(topScreen(page).getByRole('progressbar')).toBeVisible();
+  await expect(topScreen(page).getByText('هیچ سفارشی یافت نشد')).toHaveCount(0);
+  await answer();
+  await expect(card(page, 101)).toBeVisible();
+  await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+});
+
 test.describe('without the location permission', () => {
   test.use({ permissions: ['notifications'] });
 
