@@ -368,6 +368,8 @@ export class Authcontroller implements ExpertState {
       void this.uploadImage(cropped);
     } catch (error) {
       this.ctx.log.console('Exception: ' + String(error));
+      // A file that is no picture, or one the cropper could not cut: never closed without a word.
+      this.ctx.snackbar.show('خطا', errorText(error));
     }
   }
 
