@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeImage } from '../platform/images/fake';
+import { UnusablePicture } from '../platform/images/ImagesPort';
 import { fakeShell } from '../testing/fakeShell';
 import { Authcontroller } from './AuthController';
 import { DatabaseController } from './DataBaseController';
@@ -38,33 +39,50 @@ describe('uploadGallery', () => {
     await vi.waitFor(() => expect(profileFetches()).toBe(1));
   });
 
-  it('sends a request without parts when nothing was picked', async () => {
-    const { auth, http } = await setUp();
-    http.on('POST', BASE + 'editgallery', { status: 422, json: {} });
+  it('sends nothing and says nothing when nothing was picked', async () => {
+    const { shell, auth, http, snackbars } = await setUp();
     await auth.uploadGallery([]);
-    expect(http.requests[0]?.body).toEqual({ kind: 'multipart', parts: [] });
+    expect(http.requests).toEqual([]);
+    expect(snackbars()).toEqual([]);
+    expect(shell.log.consoleLines).toEqual([]);
+  });
+
+  const NOT_A_PICTURE = new UnusablePicture('فایل انتخاب‌شده تصویر نیست.');
+  it.each([
+    [
+      'a refusal with the server\'s "message"',
+      { status: 422, json: { message: 'حجم تصویر بیش از حد مجاز است.' } },
+      'ok',
+      1,
+      'حجم تصویر بیش از حد مجاز است.',
+    ],
+    ['a refusal with the server\'s "msg"', { status: 403, json: { msg: 'دسترسی ندارید' } }, 'ok', 1, 'دسترسی ندارید'],
+    ['a refusal without words', { status: 413, text: '<html>' }, 'ok', 1, 'آپلود فایل با مشکل مواجه شد'],
+    ['no connection', { fail: 'offline' }, 'ok', 1, 'در اتصال به سرور مشکلی پیش آمد'],
+    ['a file that is no picture', { status: 200, json: {} }, NOT_A_PICTURE, 0, 'فایل انتخاب‌شده تصویر نیست.'],
+    ['a compressor that made nothing', { status: 200, json: {} }, 'nothing', 0, 'فشرده‌سازی تصویر انجام نشد'],
+  ] as const)('on %s says why, once, and fetches no profile', async (_case, answer, compression, sent, message) => {
+    const { shell, auth, http, snackbars, profileFetches } = await setUp();
+    shell.platform.images.compression = compression;
+    http.on('POST', BASE + 'editgallery', answer);
+    await auth.uploadGallery([fakeImage('a'), fakeImage('b')]);
+    expect(http.requests.length - profileFetches()).toBe(sent);
+    expect(profileFetches()).toBe(0);
+    expect(snackbars()).toEqual([['خطا', message]]);
+    expect(shell.log.consoleLines).toHaveLength(1);
+    expect(auth.isLoading.value).toBe(false);
   });
 
   it.each([
-    ['a refusal', () => ({ status: 413, json: {} }), 'ok', 'Failed to upload files. Status: 413', 1],
-    ['no connection', () => ({ fail: 'offline' }), 'ok', 'Error uploading files: ارتباط با سرور برقرار نشد', 1],
-    [
-      'a compressor that made nothing',
-      () => ({ status: 200, json: {} }),
-      'nothing',
-      'Error uploading files: فشرده‌سازی تصویر انجام نشد',
-      0,
-    ],
-  ] as const)('on %s writes the console line and says it failed', async (_case, answer, compression, line, sent) => {
-    const { shell, auth, http, snackbars, profileFetches } = await setUp();
+    ['a refusal', { status: 413, json: {} }, 'ok', 'Failed to upload files. Status: 413'],
+    ['no connection', { fail: 'offline' }, 'ok', 'Error uploading files: ارتباط با سرور برقرار نشد'],
+    ['a compressor that made nothing', { status: 200, json: {} }, 'nothing', 'Error uploading files: فشرده‌سازی تصویر انجام نشد'],
+  ] as const)('on %s writes its console line', async (_case, answer, compression, line) => {
+    const { shell, auth, http } = await setUp();
     shell.platform.images.compression = compression;
-    http.on('POST', BASE + 'editgallery', answer());
+    http.on('POST', BASE + 'editgallery', answer);
     await auth.uploadGallery([fakeImage('a')]);
     expect(shell.log.consoleLines).toEqual([line]);
-    expect(http.requests.length - profileFetches()).toBe(sent);
-    expect(profileFetches()).toBe(0);
-    expect(snackbars()).toEqual([['خطا', 'در اتصال به سرور مشکلی پیش آمد']]);
-    expect(auth.isLoading.value).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeImage } from '../platform/images/fake';
+import { UnusablePicture } from '../platform/images/ImagesPort';
 import { fakeShell } from '../testing/fakeShell';
 import { Authcontroller } from './AuthController';
 import { DatabaseController } from './DataBaseController';
@@ -76,6 +77,18 @@ describe('pickImage', () => {
     expect(t.sent()).toStrictEqual([]);
     expect(t.auth.croppedImagePath.value).toBe('');
   });
+
+  it.each([['فایل انتخاب‌شده تصویر نیست.'], ['تصویر انتخاب‌شده بیش از حد بزرگ است.']])(
+    'says "%s" when the cropper cannot take the picture, and sends nothing',
+    async (text) => {
+      t.images.picks.push(fakeImage('notes.txt'));
+      vi.spyOn(t.images, 'crop').mockRejectedValue(new UnusablePicture(text));
+      await t.auth.pickImage('gallery');
+      expect(t.snackbars()).toStrictEqual([['خطا', text]]);
+      expect(t.sent()).toStrictEqual([]);
+      expect(t.auth.croppedImagePath.value).toBe('');
+    },
+  );
 
   it('does not fetch the profile after a refused upload', async () => {
     t.http.on('POST', API + 'expert/editprofileimage', { status: 422 });

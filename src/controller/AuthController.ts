@@ -6,12 +6,14 @@ import { mapText } from '../core/log';
 import { Observable } from '../core/Observable';
 import { AppDatabase } from '../database/AppDatabase';
 import type { VideoFile } from '../platform/camera/CameraPort';
+import { TransportError } from '../platform/http/HttpPort';
 import type { ImageFile } from '../platform/images/ImagesPort';
 import type { CompressionSettings } from '../platform/video/VideoCompressorPort';
 import { DatabaseController } from './DataBaseController';
 import { pCompressAndGetFile, UPLOADS, uploadPicture } from './documentUploads';
 import { PROFILE_CROP } from './imageSettings';
 import { isJsonObject, type JsonObject } from './orderObject';
+import { refusalMessage } from './refusalMessage';
 import { routeFor, showRoutedScreen } from './startupRouting';
 
 /** The server's confirmation that a code was sent; compared exactly, blank before the full stop included. */
@@ -368,11 +370,17 @@ export class Authcontroller implements ExpertState {
       void this.uploadImage(cropped);
     } catch (error) {
       this.ctx.log.console('Exception: ' + String(error));
+      // A file that is no picture, or one the cropper could not cut: never closed without a word.
+      this.ctx.snackbar.show('خطا', errorText(error));
     }
   }
 
-  /** Work pictures, compressed one after another, in one request; the refreshed gallery tells of success, a message of failure. */
+  /**
+   * Work pictures, compressed one after another, in one request; the refreshed gallery tells of success,
+   * a message of failure. Nothing picked is nothing to send.
+   */
   async uploadGallery(files: ImageFile[]): Promise<void> {
+    if (files.length === 0) return;
     try {
       const token = await this.databaseController.tokendao.getToken();
       const parts = [];
@@ -388,11 +396,11 @@ export class Authcontroller implements ExpertState {
         void this.fetchProfile();
       } else {
         this.ctx.log.console('Failed to upload files. Status: ' + response.status);
-        this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
+        this.ctx.snackbar.show('خطا', refusalMessage(response, 'آپلود فایل با مشکل مواجه شد'));
       }
     } catch (error) {
       this.ctx.log.console('Error uploading files: ' + String(error));
-      this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
+      this.ctx.snackbar.show('خطا', error instanceof TransportError ? CONNECTION_FAILED : errorText(error));
     }
   }
 

@@ -1,3 +1,15 @@
+import { ReadableError } from '../../core/errors';
+
+/** The bytes picked are no picture the browser can read. */
+export const NOT_A_PICTURE = 'فایل انتخاب‌شده تصویر نیست.';
+/** Even at the reduced size the picture cannot be worked on. */
+export const PICTURE_TOO_LARGE = 'تصویر انتخاب‌شده بیش از حد بزرگ است.';
+
+/** A picked file that cannot be cropped or compressed; its text is for the expert. */
+export class UnusablePicture extends ReadableError {
+  override name = 'UnusablePicture';
+}
+
 /** A picture held by the app: its name (a displayable address for picked and cropped files) and its bytes. */
 export interface ImageFile {
   path: string;
@@ -32,11 +44,15 @@ export interface ImagesPort {
   takePhoto(): Promise<ImageFile | null>;
   /** Any number of pictures from the gallery; empty when the user picked none. */
   pickManyFromGallery(): Promise<ImageFile[]>;
-  /** The cropped picture, or null when the user backed out of the cropper. */
+  /**
+   * The cropped picture, or null when the user backed out of the cropper. Throws UnusablePicture,
+   * before the cropper opens, for a file that is no picture, and when the crop cannot be made.
+   */
   crop(image: ImageFile, settings: CropSettings): Promise<ImageFile | null>;
   /**
    * The picture as a JPEG named "temp.jpeg", upright, without metadata; a new file for every call.
-   * Null when the compressor produced nothing; throws when the source cannot be read.
+   * Null when the compressor produced nothing; throws UnusablePicture when the source is no picture
+   * or too large to decode.
    */
   compress(image: ImageFile, settings: ImageCompression): Promise<ImageFile | null>;
 }

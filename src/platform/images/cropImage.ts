@@ -1,6 +1,8 @@
 import type Cropper from 'cropperjs';
 import { imageFileOf } from './chooseFiles';
-import type { CropRatio, CropSettings, ImageFile } from './ImagesPort';
+import { decodeAt, jpegOf, uprightSize } from './decodePicture';
+import { PICTURE_TOO_LARGE, UnusablePicture, type CropRatio, type CropSettings, type ImageFile } from './ImagesPort';
+import { withinLimits, type PictureLimits } from './scaledSize';
 import './cropImage.css';
 
 // Above Ionic's own back handlers (overlays use 100 and up): back leaves the cropper first.
@@ -24,8 +26,25 @@ function frameTo(cropper: Cropper, ratio: number): void {
   cropper.setCropBoxData({ left: image.left + (image.width - width) / 2, top: image.top + (image.height - height) / 2, width, height });
 }
 
-/** A full-screen cropper over the app; resolves with the cropped picture, or null when the user backs out. */
-export async function cropImage(image: ImageFile, settings: CropSettings): Promise<ImageFile | null> {
+/** The address the cropper shows: the picked file, or an upright copy within the limits, which the browser can crop. */
+async function croppable(image: ImageFile, limits: PictureLimits): Promise<{ url: string; release: () => void }> {
+  const picked = new Blob([image.bytes as BlobPart]);
+  const size = await uprightSize(picked);
+  const fitting = withinLimits(size, limits);
+  if (fitting.width === size.width && fitting.height === size.height) return { url: image.path, release: () => {} };
+  const bitmap = await decodeAt(picked, fitting);
+  const copy = await jpegOf(bitmap, OUTPUT_QUALITY).finally(() => bitmap.close());
+  if (!copy) throw new UnusablePicture(PICTURE_TOO_LARGE);
+  const url = URL.createObjectURL(copy);
+  return { url, release: () => URL.revokeObjectURL(url) };
+}
+
+/**
+ * A full-screen cropper over the app; resolves with the cropped picture, or null when the user backs out.
+ * A file that is no picture is refused before the cropper opens.
+ */
+export async function cropImage(image: ImageFile, settings: CropSettings, limits: PictureLimits): Promise<ImageFile | null> {
+  const working = await croppable(image, limits);
   const { default: CropperJs } = await import('cropperjs');
   await import('cropperjs/dist/cropper.css');
   const overlay = element('div', 'image-cropper');
@@ -39,7 +58,7 @@ export async function cropImage(image: ImageFile, settings: CropSettings): Promi
   const stage = element('div', 'image-cropper-stage');
   const picture = element('img', '');
   picture.alt = settings.title;
-  picture.src = image.path;
+  picture.src = working.url;
   stage.append(picture);
   overlay.append(bar, stage);
   let cropper: Cropper | undefined;
@@ -54,13 +73,21 @@ export async function cropImage(image: ImageFile, settings: CropSettings): Promi
     );
   document.body.append(overlay);
 
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const onBack = (event: Event) => (event as CustomEvent).detail.register(BACK_PRIORITY, () => finish(null));
-    const finish = (result: ImageFile | null) => {
+    const close = () => {
       document.removeEventListener('ionBackButton', onBack);
       cropper?.destroy();
       overlay.remove();
+      working.release();
+    };
+    const finish = (result: ImageFile | null) => {
+      close();
       resolve(result);
+    };
+    const fail = (error: Error) => {
+      close();
+      reject(error);
     };
     document.addEventListener('ionBackButton', onBack);
     // Until the picture is ready only backing out is possible (a picture that never loads stays cancellable).
@@ -73,10 +100,23 @@ export async function cropImage(image: ImageFile, settings: CropSettings): Promi
         done.disabled = true;
         instance
           .getCroppedCanvas()
-          .toBlob((blob) => void (blob ? imageFileOf(blob).then(finish) : finish(null)), 'image/jpeg', OUTPUT_QUALITY);
+          // No blob when the canvas is beyond what the browser can hold: said, not taken for backing out.
+          .toBlob(
+            (blob) => void (blob ? imageFileOf(blob).then(finish, fail) : fail(new UnusablePicture(PICTURE_TOO_LARGE))),
+            'image/jpeg',
+            OUTPUT_QUALITY,
+          );
       };
     };
-    const instance: Cropper = new CropperJs(picture, { viewMode: 1, autoCropArea: 1, background: false, ready: () => ready(instance) });
+    const instance: Cropper = new CropperJs(picture, {
+      viewMode: 1,
+      autoCropArea: 1,
+      background: false,
+      // The browser already shows and draws the picture upright; reading the orientation itself would
+      // fetch the blob: address, which the page's policy does not allow.
+      checkOrientation: false,
+      ready: () => ready(instance),
+    });
   });
 }
 
