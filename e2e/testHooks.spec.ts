@@ -36,7 +36,18 @@ test("a build for the real server (the Android app's) carries the policy in its 
   const env = { ...environment, VITE_API_ROOT: 'https://api.example.com', VITE_MAP_TILE_ROOT: 'https://tiles.example.com' };
   execSync(`${BUILD_APP} --outDir ${dir}`, { env, stdio: 'pipe' });
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
-  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
-  expect(policy).toContain("img-src 'self' data: blob: https://api.example.com https://tiles.example.com;");
-  expect(policy).toContain("connect-src 'self' https://api.example.com;");
+  const directives = Object.fromEntries((policy ?? '').split('; ').map((directive) => [directive.split(' ')[0], directive]));
+  expect(directives).toStrictEqual({
+    'default-src': "default-src 'self'",
+    'script-src': "script-src 'self' 'wasm-unsafe-eval'",
+    'style-src': "style-src 'self' 'unsafe-inline'",
+    'img-src': "img-src 'self' data: blob: https://api.example.com https://tiles.example.com",
+    'media-src': "media-src 'self' blob: https://api.example.com",
+    'connect-src': "connect-src 'self' https://api.example.com",
+    'font-src': "font-src 'self'",
+    'worker-src': "worker-src 'self' blob:",
+    'object-src': "object-src 'none'",
+    'base-uri': "base-uri 'none'",
+    'form-action': "form-action 'none'",
+  });
 });
