@@ -121,9 +121,11 @@ test.describe('without the location permission', () => {
   test('says so, asks for no orders, and still checks the version', async ({ page, server }) => {
     const ordersAsked: string[] = [];
     page.on('request', (r) => r.url().includes('/api/expert/order') && ordersAsked.push(r.url()));
-    await openSignedIn(page, server, 1);
     const versionChecked = page.waitForRequest((r) => r.url().endsWith('/app_version2'));
-    await showHome(page);
+    await openSignedIn(page, server, 1);
+    // The home start-up opens: a second one opened by the test would say it again.
+    await startUpRouted(page);
+    await expect(topScreen(page).locator('.home-title')).toHaveText('سفارش ها');
     await expect(snackbar(page)).toContainText('یک خطای در دیافت اطلاعات رخ داد');
     await versionChecked;
     expect(ordersAsked).toStrictEqual([]);
