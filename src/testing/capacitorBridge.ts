@@ -127,13 +127,13 @@ export function nativeHttp(server: (request: ServerRequest) => ServerAnswer | Pr
       const headers = (options.headers ?? {}) as Record<string, string>;
       const answer = await server({ method, url: String(options.url), headers, body: requestBody(method, headers, options) });
       const body = typeof answer.body === 'string' ? utf8.encode(answer.body) : answer.body;
-      // HttpURLConnection has an error stream for an error status with a body.
-      const errorStream = answer.status >= 400 && body.length > 0;
+      // Android's HttpURLConnection reads an error status's body, empty or not, from its error stream.
+      const errorStream = answer.status >= 400;
       return {
         status: answer.status,
         headers: answer.headers,
         url: options.url,
-        data: readData(answer.status, errorStream, headerOf(answer.headers, 'content-type') ?? '', body, String(options.responseType)),
+        data: readData(errorStream, headerOf(answer.headers, 'content-type') ?? '', body, String(options.responseType)),
         ...(errorStream ? { error: true } : {}),
       };
     },
@@ -157,12 +157,11 @@ function requestBody(method: string, headers: Record<string, string>, options: R
 }
 
 /** HttpRequestHandler.readData: answers labelled JSON, and error answers, are parsed whatever the response type. */
-function readData(status: number, errorStream: boolean, contentType: string, body: Uint8Array, responseType: string): unknown {
+function readData(errorStream: boolean, contentType: string, body: Uint8Array, responseType: string): unknown {
   if (errorStream) {
     const json = contentType.includes('application/json') || contentType.includes('application/vnd.api+json');
     return json ? parseJSON(readStreamAsString(body)) : readStreamAsString(body);
   }
-  if (status >= 400) throw nativeError('HTTP ' + status, 'FileNotFoundException');
   if (contentType.includes('application/json')) return parseJSON(readStreamAsString(body));
   if (responseType === 'arraybuffer' || responseType === 'blob') return base64Lines(body);
   if (responseType === 'json') return parseJSON(readStreamAsString(body));

@@ -68,6 +68,7 @@ describe('answers through the native HTTP client', () => {
       ['plain text', { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'سلام\r\n' }],
       ['an object', { status: 200, headers: json, body: '{"message":"ok","id":12345678901234,"rate":4.5}' }],
       ['an error object', { status: 422, headers: json, body: '{"message":"نامعتبر"}' }],
+      ['an error without a body', { status: 404, headers: json, body: '' }],
       ['a small integer', { status: 200, headers: json, body: '42' }],
       ['null', { status: 200, headers: json, body: 'null' }],
     ];
