@@ -64,6 +64,7 @@ describe('answers through the native HTTP client', () => {
       ['a JSON string with escapes', { status: 200, headers: json, body: ' "a \\"quoted\\" \\\\ word\\n" ' }],
       ['an empty body', { status: 200, headers: json, body: '' }],
       ['a body labelled JSON that is not', { status: 200, headers: json, body: 'Warning: "db" is down\n' }],
+      ['a bare word labelled JSON, with its length', { status: 503, headers: { ...json, 'Content-Length': '11' }, body: 'Unavailable' }],
       ['an error page', { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html><body>502 Bad Gateway</body></html>' }],
       ['plain text', { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'سلام\r\n' }],
       ['an object', { status: 200, headers: json, body: '{"message":"ok","id":12345678901234,"rate":4.5}' }],

@@ -38,7 +38,7 @@ export class AndroidHttp implements HttpPort {
     return {
       status: response.status,
       headers: responseHeaders,
-      body: responseBytes(response.status, responseHeaders['content-type'] ?? '', response.data),
+      body: responseBytes(response.status, responseHeaders, response.data),
     };
   }
 }
@@ -101,22 +101,25 @@ function quoted(name: string): string {
  * The plugin hands answers over as base64 as asked, except that it parses those labelled JSON and error answers
  * (status 400 and up) itself, whatever it was asked: those are written back to the text the server sent.
  */
-function responseBytes(status: number, contentType: string, data: unknown): Uint8Array {
+function responseBytes(status: number, headers: Record<string, string>, data: unknown): Uint8Array {
+  const contentType = headers['content-type'] ?? '';
   const parsed = contentType.includes('application/json') || (status >= 400 && contentType.includes('application/vnd.api+json'));
-  if (parsed) return utf8.encode(jsonText(data));
+  if (parsed) return utf8.encode(jsonText(data, Number(headers['content-length'])));
   if (status >= 400) return utf8.encode(typeof data === 'string' ? data : '');
   return fromBase64(typeof data === 'string' ? data : '');
 }
 
 /**
  * The text of a parsed answer. A JSON string comes without its quotes, its escapes untouched, so quoting it again
- * restores it; an empty body and a body that is not JSON come as text.
+ * restores it; an empty body and a body that is not JSON come as they were sent, which the length the server gave
+ * tells apart from a string that lost its quotes.
  */
-function jsonText(data: unknown): string {
+function jsonText(data: unknown, sentLength: number): string {
   if (data === undefined) return '';
   if (typeof data !== 'string') return JSON.stringify(data);
   const quoted = '"' + data + '"';
-  return data !== '' && isJson(quoted) ? quoted : data;
+  const asSent = data === '' || utf8.encode(data).length === sentLength || !isJson(quoted);
+  return asSent ? data : quoted;
 }
 
 function isJson(text: string): boolean {
