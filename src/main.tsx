@@ -14,6 +14,7 @@ import { SplashDots } from './components/SplashDots';
 import { afterScreenPainted, engineStartFor, firstRoute, prefetchFirstScreen } from './firstScreen';
 import { StorageTokenHint } from './platform/hint/web';
 import { createPlatform } from './platform/createPlatform';
+import { isDebugBuild } from './platform/debugBuild';
 import { startUp } from './startup';
 
 // Whether a token is stored, known at once: the likely first screen's code is fetched from here on,
@@ -39,7 +40,7 @@ function showClosed(): void {
 }
 
 const config = makeAppConfig(import.meta.env as BuildEnv, location.origin);
-const log = createLog(import.meta.env.DEV);
+const log = createLog(isDebugBuild(import.meta.env.DEV));
 const platform = await createPlatform(config, {
   versionName: __APP_VERSION__,
   showClosed,

@@ -2,7 +2,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DatabaseController } from '../controller/DataBaseController';
 import { OrderController } from '../controller/OrderController';
-import { CapacitorBridgeStandIn, type NativePlugin } from '../testing/capacitorBridge';
+import { getUserLocation } from '../components/getUserLocation';
+import { SnackbarQueue } from '../core/snackbar';
+import { CapacitorBridgeStandIn, type LocationGrant, nativeGeolocation, type NativePlugin } from '../testing/capacitorBridge';
 import { fakeShell, RecordingLog, TEST_CONFIG } from '../testing/fakeShell';
 import { orderLists, orderObject } from '../testing/orders';
 import type { LocationPort } from './location/LocationPort';
@@ -75,6 +77,46 @@ describe('a plugin missing from the app', () => {
       newOrders: [7],
       messages: [],
     });
+  });
+});
+
+describe('location on Android', () => {
+  const COARSE: LocationGrant = 'ACCESS_COARSE_LOCATION';
+  const FINE: LocationGrant = 'ACCESS_FINE_LOCATION';
+  const ORDERS_FAILED = 'یک خطای در دیافت اطلاعات رخ داد';
+  const NEEDS_LOCATION = 'این اپ برای کارکردن به دسترسی مکان نیاز دارد';
+
+  async function locationWith(granted: LocationGrant[], grantedWhenAsked?: LocationGrant[]) {
+    const { platform } = await androidPlatformWith({ Geolocation: nativeGeolocation({ granted, grantedWhenAsked, coords: TEHRAN }) });
+    return platform.location;
+  }
+
+  it('is enough approximate: the orders load at the fix and the map picker gets it', async () => {
+    const grants: [string, LocationGrant[], LocationGrant[] | undefined][] = [
+      ['approximate only (Android 12 and later)', [COARSE], undefined],
+      ['precise', [COARSE, FINE], undefined],
+      ['nothing yet, approximate chosen when asked', [], [COARSE]],
+    ];
+    const outcomes: unknown[] = [];
+    for (const [name, granted, grantedWhenAsked] of grants) {
+      const orders = await ordersLoadedWith(await locationWith(granted, grantedWhenAsked));
+      const snackbar = new SnackbarQueue();
+      const picked = await getUserLocation(await locationWith(granted, grantedWhenAsked), snackbar);
+      outcomes.push({ name, orders, picked, pickerMessages: snackbar.items.value.map((item) => item.message) });
+    }
+    const loaded = { url: 'https://api.example.test/api/expert/order?lat=35.6892&long=51.389', newOrders: [7], messages: [] };
+    expect(outcomes).toStrictEqual(grants.map(([name]) => ({ name, orders: loaded, picked: TEHRAN, pickerMessages: [] })));
+  });
+
+  it('asks for precise location, and a refusal gives the orders and the map picker their own messages', async () => {
+    const location = await locationWith([], []);
+    expect(await ordersLoadedWith(location)).toStrictEqual({ url: undefined, newOrders: [], messages: [ORDERS_FAILED] });
+    expect(bridge!.calls.find((call) => call.method === 'requestPermissions')?.options).toStrictEqual({
+      permissions: ['location', 'coarseLocation'],
+    });
+    const snackbar = new SnackbarQueue();
+    expect(await getUserLocation(await locationWith([], []), snackbar)).toBeNull();
+    expect(snackbar.items.value.map((item) => item.message)).toStrictEqual([NEEDS_LOCATION]);
   });
 });
 

@@ -18,6 +18,11 @@ interface Listener {
   callback: (data: unknown) => void;
 }
 
+export interface AppBuild {
+  /** A debug build: Android marks the app debuggable, and the bridge tells the page so (Capacitor.DEBUG). */
+  debuggable?: boolean;
+}
+
 /**
  * Stands where the Android WebView's bridge stands for @capacitor/core: the plugin headers the app
  * announces, and the native end of every plugin call and listener. Only the plugins given are in the app.
@@ -27,7 +32,10 @@ export class CapacitorBridgeStandIn {
   readonly #listeners = new Map<string, Listener>();
   #nextId = 1;
 
-  constructor(private readonly plugins: Record<string, NativePlugin>) {}
+  constructor(
+    private readonly plugins: Record<string, NativePlugin>,
+    private readonly build: AppBuild = {},
+  ) {}
 
   /** Installs the bridge and drops loaded modules, so that the next imports meet a fresh Capacitor on it. */
   install(): void {
@@ -35,6 +43,7 @@ export class CapacitorBridgeStandIn {
     Object.assign(globalThis, {
       androidBridge: {},
       Capacitor: {
+        DEBUG: this.build.debuggable ?? false,
         PluginHeaders: Object.entries(this.plugins).map(([name, methods]) => ({
           name,
           methods: [
@@ -80,6 +89,196 @@ export class CapacitorBridgeStandIn {
       this.#listeners.delete(String(options.callbackId));
       return undefined;
     }
-    return this.plugins[plugin][method](options);
+    const answer = await this.plugins[plugin][method](options);
+    // Answers cross the bridge as JSON text.
+    return answer === undefined ? undefined : JSON.parse(JSON.stringify(answer));
   }
+}
+
+/** A plugin call's failure as the bridge hands it to the page: the message and the code the plugin gave. */
+export function nativeError(message: string, code?: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+/** What the stand-in server receives from the native HTTP client. */
+export interface ServerRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface ServerAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Uint8Array;
+}
+
+const utf8 = new TextEncoder();
+
+/**
+ * Capacitor's native HTTP client (CapacitorHttp.request, HttpRequestHandler and CapacitorHttpUrlConnection) as it
+ * writes bodies and reads answers at LOWEST_ANDROID_API, in front of a stand-in server.
+ */
+export function nativeHttp(server: (request: ServerRequest) => ServerAnswer | Promise<ServerAnswer>): NativePlugin {
+  return {
+    request: async (options) => {
+      const method = String(options.method ?? 'GET').toUpperCase();
+      const headers = (options.headers ?? {}) as Record<string, string>;
+      const answer = await server({ method, url: String(options.url), headers, body: requestBody(method, headers, options) });
+      const body = typeof answer.body === 'string' ? utf8.encode(answer.body) : answer.body;
+      // Android's HttpURLConnection reads an error status's body, empty or not, from its error stream.
+      const errorStream = answer.status >= 400;
+      return {
+        status: answer.status,
+        headers: answer.headers,
+        url: options.url,
+        data: readData(errorStream, headerOf(answer.headers, 'content-type') ?? '', body, String(options.responseType)),
+        ...(errorStream ? { error: true } : {}),
+      };
+    },
+  };
+}
+
+function headerOf(headers: Record<string, string>, name: string): string | undefined {
+  return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+}
+
+/** CapacitorHttpUrlConnection.setRequestBody. */
+function requestBody(method: string, headers: Record<string, string>, options: Record<string, unknown>): Uint8Array {
+  const contentType = headerOf(headers, 'content-type');
+  if (method === 'GET' || options.data == null || !contentType) return new Uint8Array();
+  if (contentType.includes('application/json')) return utf8.encode(String(options.data));
+  if (options.dataType === 'file') {
+    // Written with java.util.Base64, which Android has from API 26 on; below it the body stays empty.
+    return LOWEST_ANDROID_API >= 26 ? Uint8Array.from(atob(String(options.data)), (c) => c.charCodeAt(0)) : new Uint8Array();
+  }
+  return utf8.encode(String(options.data));
+}
+
+/** HttpRequestHandler.readData: answers labelled JSON, and error answers, are parsed whatever the response type. */
+function readData(errorStream: boolean, contentType: string, body: Uint8Array, responseType: string): unknown {
+  if (errorStream) {
+    const json = contentType.includes('application/json') || contentType.includes('application/vnd.api+json');
+    return json ? parseJSON(readStreamAsString(body)) : readStreamAsString(body);
+  }
+  if (contentType.includes('application/json')) return parseJSON(readStreamAsString(body));
+  if (responseType === 'arraybuffer' || responseType === 'blob') return base64Lines(body);
+  if (responseType === 'json') return parseJSON(readStreamAsString(body));
+  return readStreamAsString(body);
+}
+
+/** Lines read one by one and joined with "\n": line ends become "\n" and the last one is dropped. */
+function readStreamAsString(body: Uint8Array): string {
+  return new TextDecoder()
+    .decode(body)
+    .split(/\r\n|\r|\n/)
+    .join('\n')
+    .replace(/\n$/, '');
+}
+
+/** android.util.Base64 with DEFAULT flags: a line break after every 76 characters and at the end. */
+function base64Lines(body: Uint8Array): string {
+  const text = btoa(String.fromCharCode(...body));
+  return text.length === 0 ? '' : text.replace(/.{1,76}/g, '$&\n');
+}
+
+/** String.trim: every character up to the blank goes at both ends. */
+function javaTrim(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text[start] <= ' ') start++;
+  while (end > start && text[end - 1] <= ' ') end--;
+  return text.slice(start, end);
+}
+
+/** HttpRequestHandler.parseJSON (org.json's leniency left out). */
+function parseJSON(input: string): unknown {
+  const trimmed = javaTrim(input);
+  if (trimmed === 'null') return null;
+  if (trimmed === 'true') return true;
+  if (trimmed === 'false') return false;
+  if (trimmed.length === 0) return '';
+  if (/^".*"$/.test(trimmed)) return trimmed.slice(1, -1);
+  if (/^-?\d+$/.test(trimmed)) {
+    const value = Number(trimmed);
+    if (value < -(2 ** 31) || value >= 2 ** 31) throw nativeError(`For input string: "${trimmed}"`, 'NumberFormatException');
+    return value;
+  }
+  if (/^-?\d+(\.\d+)?$/.test(trimmed)) return Number(trimmed);
+  try {
+    const value: unknown = JSON.parse(input);
+    if (typeof value === 'object' && value !== null) return value;
+  } catch {
+    // Neither an object nor an array: the text is handed over as it came.
+  }
+  return input;
+}
+
+export type LocationGrant = 'ACCESS_COARSE_LOCATION' | 'ACCESS_FINE_LOCATION';
+
+/**
+ * The Geolocation plugin at LOWEST_ANDROID_API: its aliases as Capacitor reports them (`location` needs coarse and
+ * fine, `coarseLocation` coarse), the question asked once (the user's answer is `grantedWhenAsked`), and a fix once
+ * coarse location is granted.
+ */
+export function nativeGeolocation(options: {
+  granted: LocationGrant[];
+  grantedWhenAsked?: LocationGrant[];
+  coords: { latitude: number; longitude: number };
+}): NativePlugin {
+  let granted = options.granted;
+  let asked = false;
+  const stateOf = (permission: LocationGrant) => (granted.includes(permission) ? 'granted' : asked ? 'prompt-with-rationale' : 'prompt');
+  const aliasOf = (permissions: LocationGrant[]) => stateOf(permissions.find((p) => !granted.includes(p)) ?? permissions[0]);
+  const states = () => ({
+    location: aliasOf(['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']),
+    coarseLocation: aliasOf(['ACCESS_COARSE_LOCATION']),
+  });
+  const ask = () => {
+    asked = true;
+    granted = options.grantedWhenAsked ?? granted;
+  };
+  return {
+    checkPermissions: () => states(),
+    requestPermissions: () => (ask(), states()),
+    getCurrentPosition: () => {
+      // Below Android 12 the plugin asks for the `location` alias when it is not granted, then needs coarse only.
+      if (states().location !== 'granted') ask();
+      if (states().coarseLocation !== 'granted') throw nativeError('Location permission request was denied.', 'OS-PLUG-GLOC-0003');
+      return { timestamp: 0, coords: { ...options.coords, accuracy: 2000 } };
+    },
+  };
+}
+
+/**
+ * The LocalNotifications plugin at LOWEST_ANDROID_API: channels exist from API 26 on (below it createChannel is
+ * unavailable), no notification permission is asked before API 33, and `shown` lists what reached the tray.
+ */
+export function nativeLocalNotifications(): { plugin: NativePlugin; shown: Record<string, unknown>[] } {
+  const shown: Record<string, unknown>[] = [];
+  const plugin: NativePlugin = {
+    createChannel: () => {
+      if (LOWEST_ANDROID_API < 26) throw nativeError('not available', 'UNAVAILABLE');
+    },
+    checkPermissions: () => ({ display: 'granted' }),
+    requestPermissions: () => ({ display: 'granted' }),
+    schedule: ({ notifications }) => {
+      shown.push(...(notifications as Record<string, unknown>[]));
+      return { notifications: (notifications as { id: number }[]).map(({ id }) => ({ id })) };
+    },
+  };
+  return { plugin, shown };
+}
+
+/**
+ * The PushNotifications plugin at LOWEST_ANDROID_API: the permission is granted without a question before API 33;
+ * `register` starts the token request, whose answer the test sends as the `registration` or `registrationError` event.
+ */
+export function nativePush(register: () => void): NativePlugin {
+  return {
+    checkPermissions: () => ({ receive: 'granted' }),
+    requestPermissions: () => ({ receive: 'granted' }),
+    register: () => register(),
+  };
 }

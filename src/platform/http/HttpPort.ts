@@ -48,7 +48,10 @@ export function timeLimitMs(request: HttpRequest): number {
   return request.body?.kind === 'multipart' ? 120_000 : 30_000;
 }
 
-/** Sends one request. Throws a TransportError when no whole answer arrives within the request's time limit. */
+/**
+ * Sends one request. Throws a TransportError when no whole answer arrives within the request's time limit, and an
+ * UnreadableAnswer when one arrived that the platform's client cannot hand over.
+ */
 export interface HttpPort {
   send(request: HttpRequest): Promise<HttpResponse>;
 }

@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+import { UnreadableAnswer } from '../../core/errors';
 import { type HttpFilePart, type HttpPort, type HttpRequest, type HttpResponse, timeLimitMs, TransportError } from './HttpPort';
 
 const utf8 = new TextEncoder();
@@ -37,7 +38,7 @@ export class AndroidHttp implements HttpPort {
     return {
       status: response.status,
       headers: responseHeaders,
-      body: responseBytes(response.status, responseHeaders['content-type'] ?? '', response.data),
+      body: responseBytes(response.status, responseHeaders, response.data),
     };
   }
 }
@@ -54,6 +55,8 @@ async function withinLimit<T>(limitMs: number, answer: Promise<T>): Promise<T> {
   try {
     return await Promise.race([answer, overLimit]);
   } catch (error) {
+    // The plugin reads a bare integer beyond 32 bits with Integer.parseInt and fails: the answer came, its status is lost.
+    if ((error as { code?: unknown }).code === 'NumberFormatException') throw new UnreadableAnswer({ cause: error });
     throw new TransportError({ cause: error });
   } finally {
     clearTimeout(timer);
@@ -95,14 +98,37 @@ function quoted(name: string): string {
 }
 
 /**
- * The plugin hands other answers over as base64, but decodes JSON answers and error answers
- * (status 400 and up) itself; those are encoded back to UTF-8 text.
+ * The plugin hands answers over as base64 as asked, except that it parses those labelled JSON and error answers
+ * (status 400 and up) itself, whatever it was asked: those are written back to the text the server sent.
  */
-function responseBytes(status: number, contentType: string, data: unknown): Uint8Array {
-  const decoded = status >= 400 || contentType.includes('application/json');
-  if (!decoded) return fromBase64(typeof data === 'string' ? data : '');
-  if (typeof data === 'string') return utf8.encode(data);
-  return utf8.encode(data === undefined ? '' : JSON.stringify(data));
+function responseBytes(status: number, headers: Record<string, string>, data: unknown): Uint8Array {
+  const contentType = headers['content-type'] ?? '';
+  const parsed = contentType.includes('application/json') || (status >= 400 && contentType.includes('application/vnd.api+json'));
+  if (parsed) return utf8.encode(jsonText(data, Number(headers['content-length'])));
+  if (status >= 400) return utf8.encode(typeof data === 'string' ? data : '');
+  return fromBase64(typeof data === 'string' ? data : '');
+}
+
+/**
+ * The text of a parsed answer. A JSON string comes without its quotes, its escapes untouched, so quoting it again
+ * restores it; an empty body and a body that is not JSON come as they were sent, which the length the server gave
+ * tells apart from a string that lost its quotes.
+ */
+function jsonText(data: unknown, sentLength: number): string {
+  if (data === undefined) return '';
+  if (typeof data !== 'string') return JSON.stringify(data);
+  const quoted = '"' + data + '"';
+  const asSent = data === '' || utf8.encode(data).length === sentLength || !isJson(quoted);
+  return asSent ? data : quoted;
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function toBase64(bytes: Uint8Array): string {

@@ -9,14 +9,18 @@ const PERMISSION_OF: Record<PermissionState, LocationPermission> = {
   denied: 'deniedForever',
 };
 
-/** The phone's location service through the Geolocation plugin. */
+/**
+ * The phone's location service through the Geolocation plugin. Approximate location is enough: Android 12 and later
+ * let the user grant only that, and the plugin's `location` reads as granted only when precise is granted too.
+ */
 export class AndroidLocation implements LocationPort {
   async checkPermission(): Promise<LocationPermission> {
-    return PERMISSION_OF[(await Geolocation.checkPermissions()).location];
+    return PERMISSION_OF[(await Geolocation.checkPermissions()).coarseLocation];
   }
 
+  /** Asks for precise location, which the user may turn down to approximate. */
   async requestPermission(): Promise<LocationPermission> {
-    return PERMISSION_OF[(await Geolocation.requestPermissions({ permissions: ['location'] })).location];
+    return PERMISSION_OF[(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] })).coarseLocation];
   }
 
   async getCurrentPosition(): Promise<Position> {

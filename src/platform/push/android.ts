@@ -26,6 +26,7 @@ export class AndroidMessaging implements PushMessagingPort {
   #launch: PushMessage | null = null;
   #starting = true;
   #listening: Promise<unknown>;
+  #token?: Promise<string | null>;
 
   constructor() {
     // Listening from the start: the plugin keeps the tap that launched the app for the first listener.
@@ -66,8 +67,16 @@ export class AndroidMessaging implements PushMessagingPort {
     return this.#launch;
   }
 
-  /** The token does not depend on the notification permission: without it pushes come but are not shown. */
-  async getToken(): Promise<string | null> {
+  /**
+   * The token does not depend on the notification permission: without it pushes come but are not shown. One
+   * registration serves every caller; the push service may answer late or never, so callers bound their own wait.
+   */
+  getToken(): Promise<string | null> {
+    this.#token ??= this.#register();
+    return this.#token;
+  }
+
+  async #register(): Promise<string | null> {
     let settle: (token: string | null) => void = () => {};
     const answer = new Promise<string | null>((resolve) => (settle = resolve));
     const listeners = await Promise.all([
@@ -77,7 +86,13 @@ export class AndroidMessaging implements PushMessagingPort {
     try {
       // register() only starts the request; the token comes back as one of the two events.
       await PushNotifications.register();
-      return await answer;
+      const token = await answer;
+      // After an error the next caller asks the push service again.
+      if (token === null) this.#token = undefined;
+      return token;
+    } catch (error) {
+      this.#token = undefined;
+      throw error;
     } finally {
       for (const listener of listeners) await listener.remove();
     }
