@@ -281,14 +281,10 @@ describe('push on Android', () => {
 });
 
 describe('the database file on Android', () => {
-  it.each([
-    ['moves', () => undefined],
-    ['fails to move', () => Promise.reject(new Error('Failed in move'))],
-  ])('takes over an AppDatabase.db of an earlier install before opening, and opens also when the plugin %s it', async (_name, move) => {
+  it('opens the file the plugin names "AppDatabase.db", with no move of its own', async () => {
     bridge = new CapacitorBridgeStandIn({
       CapacitorSQLite: {
         checkConnectionsConsistency: () => ({ result: true }),
-        moveDatabasesAndAddSuffix: move,
         createConnection: () => undefined,
         open: () => undefined,
       },
@@ -297,7 +293,6 @@ describe('the database file on Android', () => {
     const { AndroidSql } = await import('./sql/android');
     await new AndroidSql().open('AppDatabase.db');
     expect(bridge.calls.slice(1).map(({ method, options }) => [method, options])).toStrictEqual([
-      ['moveDatabasesAndAddSuffix', { folderPath: 'default', dbNameList: ['AppDatabase.db'] }],
       ['createConnection', { database: 'AppDatabase', encrypted: false, mode: 'no-encryption', version: 1, readonly: false }],
       ['open', { database: 'AppDatabase', readonly: false }],
     ]);

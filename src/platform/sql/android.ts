@@ -5,7 +5,8 @@ import type { SqlConnection, SqlPort, SqlRow, SqlValue } from './SqlPort';
 /**
  * SQLite through the community plugin. The plugin drops a trailing ".db" and appends "SQLite.db":
  * "AppDatabase.db" is the file "AppDatabaseSQLite.db" in the app's databases directory. A file of the
- * name itself, left by an earlier install, is first moved there by the plugin's own migration.
+ * name itself, left by an earlier install, is moved there with its journal files by MainActivity before the page
+ * loads: the plugin's own move would leave the journal, and the writes still in it, behind.
  */
 export class AndroidSql implements SqlPort {
   #sqlite = new SQLiteConnection(CapacitorSQLite);
@@ -21,9 +22,6 @@ export class AndroidSql implements SqlPort {
     // check closes them so that they can be created again.
     this.#reset ??= this.#sqlite.checkConnectionsConsistency();
     await this.#reset;
-    // Keeps the sign-in and the saved proposal texts of a phone that updates; without such a file it does nothing.
-    // A move that fails must not keep the app from its database: the old file stays for the next start.
-    await this.#sqlite.moveDatabasesAndAddSuffix('default', [fileName]).catch(() => {});
     // The plugin's version only drives its own upgrade statements, which are not used.
     const db = await this.#sqlite.createConnection(fileName, false, 'no-encryption', 1, false);
     await db.open();
