@@ -9,7 +9,6 @@ import { NavigationStack } from './core/navigation';
 import type { Route } from './core/routes';
 import { SnackbarQueue } from './core/snackbar';
 import type { Platform } from './platform/Platform';
-import type { PushMessagingPort } from './platform/push/PushPort';
 import { SmsCodeReader } from './platform/sms/SmsCodeReader';
 import { configureBackgroundMessages, NotificationService } from './service/notification_service';
 
@@ -36,8 +35,7 @@ export async function startUp(
 ): Promise<void> {
   const registry = new ControllerRegistry();
   const nav = new NavigationStack(firstScreen);
-  const push = announcingTokenRequest(platform.messaging);
-  const notifications = new NotificationService({ messaging: push.messaging, notifier: platform.notifier, log });
+  const notifications = new NotificationService({ messaging: platform.messaging, notifier: platform.notifier, log });
   const shell: Omit<Shell, 'smsCodeReader'> = {
     config,
     platform,
@@ -54,37 +52,13 @@ export async function startUp(
   const smsCodeReader = new SmsCodeReader(platform.sms);
 
   configureBackgroundMessages({ messaging: platform.messaging, notifier: platform.notifier, log });
-  const pushSetUp = (async () => {
+  try {
     await platform.messaging.initializeApp(config.pushOptions);
     await notifications.initialize();
-  })().catch((error: unknown) => {
+  } catch (error) {
     // A phone without push services still runs the app; notifications just do not come.
     log.console('Exception: ' + String(error));
-  });
-  // The set-up is waited for up to its request for the push token, the permission answer included, but not for the
-  // token: a slow or blocked push service may never send it. The session waits for it no longer than in a browser.
-  await Promise.race([pushSetUp, push.tokenRequested]);
+  }
 
   runApp({ ...shell, smsCodeReader });
-}
-
-/** The messaging port, telling when the push token is first asked for. */
-function announcingTokenRequest(messaging: PushMessagingPort): { messaging: PushMessagingPort; tokenRequested: Promise<void> } {
-  let announce!: () => void;
-  const tokenRequested = new Promise<void>((resolve) => (announce = resolve));
-  return {
-    tokenRequested,
-    messaging: {
-      initializeApp: (options) => messaging.initializeApp(options),
-      onBackgroundMessage: (handler) => messaging.onBackgroundMessage(handler),
-      requestPermission: () => messaging.requestPermission(),
-      onMessage: (handler) => messaging.onMessage(handler),
-      onMessageOpenedApp: (handler) => messaging.onMessageOpenedApp(handler),
-      getInitialMessage: () => messaging.getInitialMessage(),
-      getToken: () => {
-        announce();
-        return messaging.getToken();
-      },
-    },
-  };
 }

@@ -73,8 +73,9 @@ export class NotificationService {
     messaging.onMessageOpenedApp((message) => log.debug('Message clicked! ' + mapText(message.data)));
     // A start from a tapped notification chooses no screen: the routing of start-up applies.
     await messaging.getInitialMessage();
-    // Fetched here so that it is ready when the session registers it; never logged.
-    await messaging.getToken();
+    // Asked for here so that it is ready when the session registers it, but not waited for: a slow or blocked push
+    // service may never send it, and the first screen must not wait on it. Never logged.
+    void messaging.getToken().catch(() => undefined);
   }
 
   async requestPermission(): Promise<void> {
