@@ -21,6 +21,7 @@ import { storedFiles } from './uploads/storedFiles.ts';
 import { versionRoutes } from './version/appVersion.ts';
 import { topupRoutes } from './wallet/topupRoutes.ts';
 import { acceptEmptyJsonBodies } from './web/jsonBodies.ts';
+import { answerRefusalsInPersian } from './web/refusals.ts';
 import { staticApp } from './web/staticApp.ts';
 
 declare module 'fastify' {
@@ -62,6 +63,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: JSON_BODY_LIMIT,
     // Open event streams would otherwise keep close() waiting for ever.
     forceCloseConnections: true,
+    // Infinity and NaN are numbers to JavaScript, never a price or a position.
+    ajv: { customOptions: { strictNumbers: true } },
   });
   const db = openDatabase(options.dataFile, now);
   app.decorate('db', db);
@@ -72,6 +75,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorateRequest('expertId', 0);
   app.addHook('onClose', async () => db.close());
 
+  answerRefusalsInPersian(app);
   acceptEmptyJsonBodies(app);
   app.register(compress, { encodings: ['gzip'] });
   // The built app is served from the same origin; another origin gets CORS only when named.

@@ -53,6 +53,9 @@ const EDITABLE: Record<string, { check: Check; column: string; store?: (v: unkno
   is_blue_tick_request: { check: flag, column: 'is_blue_tick_request', store: Number },
 };
 
+// Only the table's own keys: "toString" or "constructor" are unknown keys, not rules.
+const ruleFor = (key: string) => (Object.hasOwn(EDITABLE, key) ? EDITABLE[key] : undefined);
+
 const isServiceList = (v: unknown): v is number[] => Array.isArray(v) && v.length <= 50 && v.every((id) => Number.isInteger(id));
 
 function replaceServices(db: Db, expertId: number, ids: number[]): boolean {
@@ -69,7 +72,7 @@ export async function profileEdits(app: FastifyInstance): Promise<void> {
   app.post<{ Body: Record<string, unknown> }>('/edit_expert', { schema: { body: { type: 'object' } } }, async (request, reply) => {
     const { services, ...values } = request.body;
     for (const [key, value] of Object.entries(values)) {
-      const rule = EDITABLE[key];
+      const rule = ruleFor(key);
       if (!rule) return reply.code(422).send({ message: TEXTS.unknownKey + key });
       if (!rule.check(value)) return reply.code(422).send({ message: TEXTS.badValue + key });
     }
@@ -77,7 +80,7 @@ export async function profileEdits(app: FastifyInstance): Promise<void> {
     const applied = app.db.transaction(() => {
       if (services !== undefined && !replaceServices(app.db, request.expertId, services)) return false;
       for (const [key, value] of Object.entries(values)) {
-        const { column, store } = EDITABLE[key]!;
+        const { column, store } = ruleFor(key)!;
         app.db.prepare(`UPDATE experts SET ${column} = ? WHERE id = ?`).run(store ? store(value) : value, request.expertId);
       }
       return true;
