@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
+import { REFUSAL_TEXTS } from '../server/src/web/refusals.ts';
 import { card, openHome, snackbar } from './ordersHelpers';
 import { expectShown, recordSnackbars } from './recorders';
 
@@ -71,4 +72,17 @@ test('a price too long to send exactly is refused, never sent as another amount'
   await expect(snackbar(page)).toContainText('ارسال پیشنهاد با مشکل مواجه شد');
   await expect(composer.getByRole('button', { name: 'ارسال', exact: true })).toBeEnabled();
   expect(sent).toStrictEqual([]);
+});
+
+test('a price over what the server takes is refused in Persian words only', async ({ page, server }) => {
+  await openHome(page, server);
+  const shown = await recordSnackbars(page);
+  const composer = await openComposer(page);
+  await composer.locator('input[name=filed1]').fill('99999999999999');
+  await composer.locator('textarea[name=filed3]').fill('با ضمانت');
+  await composer.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expectShown(shown, ['خطا', 'ارسال پیشنهاد با خطا مواجه شد: ' + REFUSAL_TEXTS[400]]);
+  await expect(snackbar(page)).toContainText(REFUSAL_TEXTS[400]);
+  await expect(snackbar(page)).not.toContainText(/[A-Za-z]/);
+  await expect(composer.locator('input[name=filed1]')).toHaveValue('99,999,999,999,999');
 });

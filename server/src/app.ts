@@ -21,6 +21,8 @@ import { storedFiles } from './uploads/storedFiles.ts';
 import { versionRoutes } from './version/appVersion.ts';
 import { topupRoutes } from './wallet/topupRoutes.ts';
 import { acceptEmptyJsonBodies } from './web/jsonBodies.ts';
+import { answerRefusalsInPersian } from './web/refusals.ts';
+import { DEFAULT_LIMITS, nodeServerOptions, type ServerLimits } from './web/serverLimits.ts';
 import { staticApp } from './web/staticApp.ts';
 
 declare module 'fastify' {
@@ -30,6 +32,7 @@ declare module 'fastify' {
     push: PushHub;
     sms: SmsOutbox;
     addressLimits: AddressLimits;
+    limits: ServerLimits;
   }
   interface FastifyRequest {
     /** Set by requireExpert on every /api/expert route. */
@@ -47,6 +50,8 @@ export type ServerOptions = {
   logger?: FastifyServerOptions['logger'];
   /** A page of another origin that may call the API (the Vite dev server); the served app needs none. */
   appOrigin?: string;
+  /** Time limits for slow clients and storage quotas; tests make them short or small. */
+  limits?: Partial<ServerLimits>;
 };
 
 // The app's JSON bodies are a few fields; files go through multipart with their own limits.
@@ -57,11 +62,18 @@ const UNCACHED = /^\/(api|dev)\/|^\/app_version2(\?|$)/;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? Date.now;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
     // Open event streams would otherwise keep close() waiting for ever.
     forceCloseConnections: true,
+    connectionTimeout: limits.connectionTimeout,
+    requestTimeout: limits.requestTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
+    http: nodeServerOptions(limits),
+    // Infinity and NaN are numbers to JavaScript, never a price or a position.
+    ajv: { customOptions: { strictNumbers: true } },
   });
   const db = openDatabase(options.dataFile, now);
   app.decorate('db', db);
@@ -69,9 +81,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('push', new PushHub(db));
   app.decorate('sms', new SmsOutbox(now));
   app.decorate('addressLimits', new AddressLimits());
+  app.decorate('limits', limits);
   app.decorateRequest('expertId', 0);
   app.addHook('onClose', async () => db.close());
 
+  answerRefusalsInPersian(app);
   acceptEmptyJsonBodies(app);
   app.register(compress, { encodings: ['gzip'] });
   // The built app is served from the same origin; another origin gets CORS only when named.

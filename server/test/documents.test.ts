@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { refusal } from '../src/web/refusals.ts';
 import { multipartBody, profileWith, testServer, tokenFor } from './helpers.ts';
 
 const app = testServer();
@@ -67,20 +68,20 @@ describe('picture uploads', () => {
   });
 
   it.each([
-    ['a file that is no picture', [{ field: 'documents[]', bytes: Buffer.from('%PDF-1.7 not a picture') }], 'فایل ارسالی تصویر نیست.'],
-    ['a file under another field', [{ field: 'image', bytes: JPEG }], 'فایلی ارسال نشده است.'],
+    ['a file that is no picture', [{ field: 'documents[]', bytes: Buffer.from('%PDF-1.7 not a picture') }], 422, 'فایل ارسالی تصویر نیست.'],
+    ['a file under another field', [{ field: 'image', bytes: JPEG }], 422, 'فایلی ارسال نشده است.'],
     [
       'a picture over the size limit',
       [{ field: 'documents[]', bytes: Buffer.concat([JPEG, Buffer.alloc(8 * 1024 * 1024)]) }],
+      413,
       'حجم تصویر بیش از حد مجاز است.',
     ],
-    ['no file at all', [], 'فایلی ارسال نشده است.'],
-  ])('refuses %s and stores nothing', async (_case, files, message) => {
+    ['no file at all', [], 422, 'فایلی ارسال نشده است.'],
+  ])('refuses %s and stores nothing', async (_case, files, status, text) => {
     const expert = await asExpert(5);
     const before = (await expert.profile()).documents.length;
     const answer = await expert.upload('editdocuments', files);
-    expect(answer.statusCode).toBe(422);
-    expect(answer.json()).toStrictEqual({ message });
+    expect([answer.statusCode, answer.json()]).toStrictEqual([status, refusal(text)]);
     expect((await expert.profile()).documents.length).toBe(before);
   });
 

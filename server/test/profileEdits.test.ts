@@ -1,5 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { profileWith, testServer, tokenFor } from './helpers.ts';
+import { Readable } from 'node:stream';
+import { UPLOAD_RULES } from '../src/uploads/uploadPolicy.ts';
+import { refusal } from '../src/web/refusals.ts';
+import { multipartBody, profileWith, testServer, tokenFor } from './helpers.ts';
 
 const app = testServer();
 afterAll(() => app.close());
@@ -93,6 +96,42 @@ describe('selfie video upload', () => {
     const expert = await asExpert(8);
     expect((await expert.upload(field, bytes)).statusCode).toBe(422);
     expect((await expert.profile()).video).toBeNull();
+  });
+});
+
+describe('selfie video size', () => {
+  const LIMIT = UPLOAD_RULES.video.maxBytes;
+  const MB = 1024 * 1024;
+  const videoOf = (size: number) => Buffer.concat([MP4, Buffer.alloc(size - MP4.length)]);
+
+  /** The body as a network may hand it over: a piece ends right where the file reaches the limit. */
+  async function uploadCutAtLimit(expertId: number, size: number) {
+    const token = await tokenFor(app, expertId);
+    const { body, type } = multipartBody([{ field: 'video', bytes: videoOf(size) }]);
+    const cut = body.indexOf('\r\n\r\n') + 4 + LIMIT;
+    return app.inject({
+      method: 'POST',
+      url: '/api/expert/upload',
+      headers: { authorization: `Bearer ${token}`, 'content-type': type },
+      payload: Readable.from([body.subarray(0, cut), body.subarray(cut)]),
+    });
+  }
+  const storedVideos = () => app.db.prepare("SELECT COUNT(*) FROM uploaded_files WHERE path LIKE 'storage/videos/%'").pluck().get();
+
+  it.each([
+    ['one byte over the limit', LIMIT + 1],
+    ['of 31 MB', 31 * MB],
+    ['of 60 MB', 60 * MB],
+  ])('refuses a video %s whole with 413, and keeps nothing', async (_case, size) => {
+    const before = storedVideos();
+    const answer = await uploadCutAtLimit(9, size);
+    expect([answer.statusCode, answer.json()]).toEqual([413, refusal('حجم ویدیو بیش از حد مجاز است.')]);
+    expect(storedVideos()).toBe(before);
+    expect((await profileWith(app, await tokenFor(app, 9))).json().user.video).toBeNull();
+  });
+
+  it('takes a video of exactly the limit', async () => {
+    expect((await uploadCutAtLimit(5, LIMIT)).statusCode).toBe(201);
   });
 });
 

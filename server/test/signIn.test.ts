@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ADDRESS_LIMITS } from '../src/auth/addressLimits.ts';
-import { MAX_ATTEMPTS, MAX_REQUESTS, MAX_WRONG_CHECKS } from '../src/auth/oneTimeCodes.ts';
+import { CODE_BURST, CODE_SPACING, MAX_ATTEMPTS } from '../src/auth/oneTimeCodes.ts';
 import { isNationalId } from '../src/auth/phoneNumbers.ts';
 import { CODE_SENT, TEXTS } from '../src/auth/signInRoutes.ts';
+import { refusal, REFUSAL_TEXTS } from '../src/web/refusals.ts';
 import { NOW, profileWith, testServer } from './helpers.ts';
 
 const ACTIVE_PHONE = '09121234567';
@@ -18,8 +19,16 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-const post = (path: string, payload: object) => app.inject({ method: 'POST', url: `/api/expert/${path}`, payload });
+const OWNER = '10.0.0.1';
+const STRANGER = '10.0.0.66';
+const WRONG = 'کد وارد شده صحیح نیست.';
+const EXHAUSTED = 'تعداد تلاش‌ها بیش از حد مجاز است. دوباره کد دریافت کنید.';
+
+const post = (path: string, payload: object, remoteAddress?: string) =>
+  app.inject({ method: 'POST', url: `/api/expert/${path}`, payload, remoteAddress });
 const lastCode = (phone: string) => /\d{5}/.exec(app.sms.list(phone)[0]!.text)![0];
+/** A code that none of the valid ones is. */
+const wrongGuessFor = (...codes: string[]) => ['00000', '11111', '22222'].find((guess) => !codes.includes(guess))!;
 
 describe('sign-in by code', () => {
   it('sends a 5-digit code to a known phone and trades it for a working token, once', async () => {
@@ -56,38 +65,44 @@ describe('sign-in by code', () => {
     expect(answer.json()).toEqual({ msg: expect.stringContaining('منقضی') });
   });
 
-  it(`throws the code away after ${MAX_ATTEMPTS} wrong guesses`, async () => {
-    await post('login', { login_id: ACTIVE_PHONE });
+  it("keeps the owner's code valid for the owner whatever a stranger guesses or asks for", async () => {
+    await post('login', { login_id: ACTIVE_PHONE }, OWNER);
     const code = lastCode(ACTIVE_PHONE);
-    const wrong = code === '00000' ? '11111' : '00000';
-    for (let i = 1; i < MAX_ATTEMPTS; i++) {
-      expect((await post('otp_login', { login_id: ACTIVE_PHONE, otp: wrong })).json().msg).toBe('کد وارد شده صحیح نیست.');
-    }
-    await post('otp_login', { login_id: ACTIVE_PHONE, otp: wrong });
-    expect((await post('otp_login', { login_id: ACTIVE_PHONE, otp: code })).json()).not.toHaveProperty('token');
+    // A stranger's request sends the owner another code; the first one stays valid.
+    await post('login', { login_id: ACTIVE_PHONE }, STRANGER);
+    const wrong = wrongGuessFor(code, lastCode(ACTIVE_PHONE));
+    for (let i = 1; i < MAX_ATTEMPTS; i++)
+      expect((await post('otp_login', { login_id: ACTIVE_PHONE, otp: wrong }, STRANGER)).json()).toEqual({ msg: WRONG });
+    expect((await post('otp_login', { login_id: ACTIVE_PHONE, otp: wrong }, STRANGER)).json()).toEqual({ msg: EXHAUSTED });
+    // The stranger's guesses are used up, even a right one.
+    expect((await post('otp_login', { login_id: ACTIVE_PHONE, otp: code }, STRANGER)).json()).toEqual({ msg: EXHAUSTED });
+    const signedIn = await post('otp_login', { login_id: ACTIVE_PHONE, otp: code }, OWNER);
+    expect(signedIn.json()).toMatchObject({ msg: TEXTS.signedIn, token: expect.any(String) });
   });
 
-  it(`sends one phone at most ${MAX_REQUESTS} codes an hour`, async () => {
-    for (let i = 0; i < MAX_REQUESTS; i++) expect((await post('login', { login_id: ACTIVE_PHONE })).statusCode).toBe(200);
-    const refused = await post('login', { login_id: ACTIVE_PHONE });
+  it('lets the owner sign in with a new code after a stranger guessed ten times wrong', async () => {
+    for (let guesses = 0; guesses < 10;) {
+      await post('login', { login_id: ACTIVE_PHONE }, STRANGER);
+      const wrong = wrongGuessFor(lastCode(ACTIVE_PHONE));
+      for (let i = 0; i < MAX_ATTEMPTS; i++, guesses++) await post('otp_login', { login_id: ACTIVE_PHONE, otp: wrong }, STRANGER);
+    }
+    expect((await post('login', { login_id: ACTIVE_PHONE }, OWNER)).json()).toEqual({ msg: CODE_SENT });
+    const signedIn = await post('otp_login', { login_id: ACTIVE_PHONE, otp: lastCode(ACTIVE_PHONE) }, OWNER);
+    expect(signedIn.json()).toMatchObject({ msg: TEXTS.signedIn, token: expect.any(String) });
+  });
+
+  it(`sends one phone ${CODE_BURST} codes at once, then one every ${CODE_SPACING / 60_000} minutes, to whoever asks`, async () => {
+    for (let i = 0; i < CODE_BURST; i++)
+      expect((await post('login', { login_id: ACTIVE_PHONE }, STRANGER)).json()).toEqual({ msg: CODE_SENT });
+    const refused = await post('login', { login_id: ACTIVE_PHONE }, OWNER);
     expect([refused.statusCode, refused.json()]).toEqual([429, { msg: TEXTS.tooManyRequests }]);
-    now += 60 * 60_000 + 1;
-    expect((await post('login', { login_id: ACTIVE_PHONE })).json()).toEqual({ msg: CODE_SENT });
-  });
-
-  it(`allows one phone ${MAX_WRONG_CHECKS} wrong guesses an hour however many codes it asks for`, async () => {
-    let guesses = 0;
-    while (guesses < MAX_WRONG_CHECKS) {
-      now += 10 * 60_000;
-      await post('login', { login_id: ACTIVE_PHONE });
-      const wrong = lastCode(ACTIVE_PHONE) === '00000' ? '11111' : '00000';
-      for (let i = 0; i < MAX_ATTEMPTS - 1 && guesses < MAX_WRONG_CHECKS; i++, guesses++) {
-        expect((await post('otp_login', { login_id: ACTIVE_PHONE, otp: wrong })).json().msg).toBe('کد وارد شده صحیح نیست.');
-      }
-    }
-    await post('login', { login_id: ACTIVE_PHONE });
-    const rightCode = await post('otp_login', { login_id: ACTIVE_PHONE, otp: lastCode(ACTIVE_PHONE) });
-    expect(rightCode.json()).toEqual({ msg: 'تعداد تلاش‌ها بیش از حد مجاز است. دوباره کد دریافت کنید.' });
+    now += CODE_SPACING - 1;
+    expect((await post('login', { login_id: ACTIVE_PHONE }, OWNER)).statusCode).toBe(429);
+    now += 1;
+    expect((await post('login', { login_id: ACTIVE_PHONE }, OWNER)).json()).toEqual({ msg: CODE_SENT });
+    expect((await post('login', { login_id: ACTIVE_PHONE }, STRANGER)).statusCode).toBe(429);
+    const signedIn = await post('otp_login', { login_id: ACTIVE_PHONE, otp: lastCode(ACTIVE_PHONE) }, OWNER);
+    expect(signedIn.json()).toHaveProperty('token');
   });
 
   it.each([
@@ -107,7 +122,9 @@ describe('sign-in by code', () => {
     const from = (remoteAddress: string, i: number) =>
       app.inject({ method: 'POST', url: `/api/expert/${path}`, payload: body(i), remoteAddress });
     const answers = await Promise.all(Array.from({ length: limit + 5 }, (_, i) => from('10.0.0.7', i)));
-    expect(answers.filter((answer) => answer.statusCode === 429)).toHaveLength(5);
+    const refused = answers.filter((answer) => answer.statusCode === 429);
+    expect(refused).toHaveLength(5);
+    expect(refused[0]!.json()).toEqual(refusal(REFUSAL_TEXTS[429]));
     expect((await from('10.0.0.8', 0)).statusCode).toBe(200);
   });
 

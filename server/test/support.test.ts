@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { refusal, REFUSAL_TEXTS } from '../src/web/refusals.ts';
 import { testServer, tokenFor } from './helpers.ts';
 
 const app = testServer();
@@ -33,12 +34,29 @@ describe('support conversation', () => {
     ]);
   });
 
+  it("refuses a message to another expert's conversation", async () => {
+    const { id } = await (await asExpert(1)).conversation();
+    expect((await (await asExpert(6)).send(id, 'سلام')).statusCode).toBe(404);
+  });
+
   it.each([
-    ["another expert's conversation", 'other', 'سلام', 404],
-    ['a blank message', 'own', '   ', 400],
-  ] as const)('refuses %s', async (_case, whose, text, status) => {
-    const own = await asExpert(6);
-    const { id } = await (whose === 'own' ? own : await asExpert(1)).conversation();
-    expect((await own.send(id, text)).statusCode).toBe(status);
+    ['empty', ''],
+    ['blanks and a new line', ' \n '],
+    ['zero-width non-joiners', '\u200c\u200c'],
+    ['a zero-width joiner and a right-to-left mark', '\u200d \u200f'],
+    ['bidi embedding and isolate marks', '\u202b\u202c\u2067\u2069'],
+    ['a byte-order mark, a word joiner and a soft hyphen', '\ufeff\u2060\u00ad'],
+  ])('refuses a message that is %s like an empty one, keeping nothing', async (_case, text) => {
+    const expert = await asExpert(6);
+    const { id, messages } = await expert.conversation();
+    const answer = await expert.send(id, text);
+    expect([answer.statusCode, answer.json()]).toStrictEqual([400, refusal(REFUSAL_TEXTS[400])]);
+    expect((await expert.conversation()).messages).toEqual(messages);
+  });
+
+  it('takes a word joined by a zero-width non-joiner', async () => {
+    const expert = await asExpert(6);
+    const { id } = await expert.conversation();
+    expect((await expert.send(id, '\u200cمی\u200cخواهم')).statusCode).toBe(200);
   });
 });

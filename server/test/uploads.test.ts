@@ -22,11 +22,11 @@ describe('upload policy', () => {
   });
 
   it.each([
-    ['image', HEADS.jpeg, 'accepted'],
-    ['image', HEADS.mp4, 'wrong_kind'],
+    ['gallery', HEADS.jpeg, 'accepted'],
+    ['documents', HEADS.mp4, 'wrong_kind'],
     ['video', HEADS.webm, 'accepted'],
     ['video', HEADS.png, 'wrong_kind'],
-    ['image', Buffer.concat([HEADS.png, Buffer.alloc(UPLOAD_RULES.image.maxBytes)]), 'too_large'],
+    ['profileImage', Buffer.concat([HEADS.png, Buffer.alloc(UPLOAD_RULES.profileImage.maxBytes)]), 'too_large'],
   ] as const)('takes a %s upload: %#', (rule, file, expected) => {
     expect(checkUpload(rule, file)).toBe(expected);
   });

@@ -5,8 +5,6 @@ const WINDOW = 10 * 60_000;
 /** Per client address, over WINDOW: code requests (to any phones) and code checks. */
 export const ADDRESS_LIMITS = { codeRequests: 10, codeChecks: 20 } as const;
 
-const REFUSAL = 'تعداد درخواست‌ها بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.';
-
 /**
  * The limits of the routes that need no token, counted per client address by the rate-limit plugin.
  * /dev/reset starts the counts afresh, so that each test scenario begins like a new day.
@@ -26,7 +24,8 @@ export class AddressLimits {
         timeWindow: WINDOW,
         groupId: group,
         keyGenerator: (request: FastifyRequest) => `${this.#round}:${request.ip}`,
-        errorResponseBuilder: () => ({ statusCode: 429, error: 'Too Many Requests', message: REFUSAL }),
+        // Thrown, so that the refusal is answered in Persian like every other.
+        errorResponseBuilder: () => Object.assign(new Error('too many requests from this address'), { statusCode: 429 }),
       },
     };
   }

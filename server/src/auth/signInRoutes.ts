@@ -76,7 +76,7 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
     const phone = mobileNumber(request.body.login_id);
     const expert = phone && expertWithPhone(phone);
     if (!phone || !expert) return { msg: TEXTS.unknownPhone };
-    const check = checkCode(app.db, app.now, phone, 'login', latinDigits(request.body.otp));
+    const check = checkCode(app.db, app.now, phone, 'login', latinDigits(request.body.otp), request.ip);
     if (check !== 'valid') return { msg: CODE_ANSWERS[check] };
     return { token: createSession(app.db, expert.id, app.now), msg: TEXTS.signedIn };
   });
@@ -103,7 +103,7 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
               ? TEXTS.badBirthDate
               : undefined;
     if (refusal) return reply.code(422).send({ message: refusal });
-    const check = checkCode(app.db, app.now, phone!, 'register', latinDigits(body.otp));
+    const check = checkCode(app.db, app.now, phone!, 'register', latinDigits(body.otp), request.ip);
     if (check !== 'valid') return { message: CODE_ANSWERS[check] };
     const id = Number(
       app.db

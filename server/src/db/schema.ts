@@ -1,5 +1,5 @@
 // Bump when the tables change: a database file of another version is re-created and re-seeded.
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 // Times are epoch milliseconds; money is whole rials; flags are 0/1.
 export const SCHEMA = `
@@ -231,14 +231,15 @@ CREATE TABLE topup_forms (
   paid       INTEGER NOT NULL DEFAULT 0
 );
 
+-- Every code sent and not yet used or expired: a new code leaves the earlier ones valid, so that asking for one
+-- (anyone may) never spoils the code the phone's owner is typing.
 CREATE TABLE one_time_codes (
+  id           INTEGER PRIMARY KEY,
   phone_number TEXT NOT NULL,
   purpose      TEXT NOT NULL CHECK (purpose IN ('login', 'register')),
   code_hash    TEXT NOT NULL,
   expires_at   INTEGER NOT NULL,
-  attempts     INTEGER NOT NULL DEFAULT 0,
-  created_at   INTEGER NOT NULL,
-  PRIMARY KEY (phone_number, purpose)
+  created_at   INTEGER NOT NULL
 );
 
 -- Every code sent, so that a phone cannot be flooded with messages.
@@ -247,10 +248,10 @@ CREATE TABLE code_requests (
   requested_at INTEGER NOT NULL
 );
 
--- Every wrong code guessed, so that asking for new codes does not buy new guesses.
-CREATE TABLE wrong_codes (
-  phone_number TEXT NOT NULL,
-  checked_at   INTEGER NOT NULL
+-- Wrong guesses at one code, by client address: one address running out of guesses leaves the others theirs.
+CREATE TABLE wrong_guesses (
+  code_id INTEGER NOT NULL REFERENCES one_time_codes(id) ON DELETE CASCADE,
+  address TEXT NOT NULL
 );
 
 -- Files the experts sent, kept with the database so that a reset removes them too.
@@ -262,7 +263,8 @@ CREATE TABLE uploaded_files (
 );
 
 CREATE INDEX code_requests_by_phone ON code_requests (phone_number, requested_at);
-CREATE INDEX wrong_codes_by_phone ON wrong_codes (phone_number, checked_at);
+CREATE INDEX one_time_codes_by_phone ON one_time_codes (phone_number, purpose);
+CREATE INDEX wrong_guesses_by_code ON wrong_guesses (code_id, address);
 CREATE INDEX orders_by_status_start ON orders (status, starts_at);
 CREATE INDEX bids_by_expert ON bids (expert_id);
 CREATE INDEX messages_by_conversation ON messages (conversation_id, id);

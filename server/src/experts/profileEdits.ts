@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
-import { checkUpload, fileKindOf } from '../uploads/uploadPolicy.ts';
+import { readUploads, REFUSAL_STATUS, type UploadRefusal } from '../uploads/readUploads.ts';
+import { fileKindOf } from '../uploads/uploadPolicy.ts';
+import { refusal } from '../web/refusals.ts';
 
 const TEXTS = {
   saved: 'اطلاعات با موفقیت به‌روزرسانی شد.',
@@ -10,10 +12,13 @@ const TEXTS = {
   unknownService: 'خدمت انتخاب‌شده وجود ندارد.',
   fcmSaved: 'توکن اعلان ذخیره شد.',
   videoSaved: 'ویدیو با موفقیت دریافت شد.',
-  noVideo: 'فایل ویدیو ارسال نشده است.',
-  videoTooLarge: 'حجم ویدیو بیش از حد مجاز است.',
-  videoWrongKind: 'فرمت ویدیو پشتیبانی نمی‌شود.',
 } as const;
+
+const VIDEO_REFUSALS: Record<UploadRefusal, string> = {
+  missing: 'فایل ویدیو ارسال نشده است.',
+  too_large: 'حجم ویدیو بیش از حد مجاز است.',
+  wrong_kind: 'فرمت ویدیو پشتیبانی نمی‌شود.',
+};
 
 type Check = (value: unknown) => boolean;
 const shortText =
@@ -53,6 +58,9 @@ const EDITABLE: Record<string, { check: Check; column: string; store?: (v: unkno
   is_blue_tick_request: { check: flag, column: 'is_blue_tick_request', store: Number },
 };
 
+// Only the table's own keys: "toString" or "constructor" are unknown keys, not rules.
+const ruleFor = (key: string) => (Object.hasOwn(EDITABLE, key) ? EDITABLE[key] : undefined);
+
 const isServiceList = (v: unknown): v is number[] => Array.isArray(v) && v.length <= 50 && v.every((id) => Number.isInteger(id));
 
 function replaceServices(db: Db, expertId: number, ids: number[]): boolean {
@@ -69,7 +77,7 @@ export async function profileEdits(app: FastifyInstance): Promise<void> {
   app.post<{ Body: Record<string, unknown> }>('/edit_expert', { schema: { body: { type: 'object' } } }, async (request, reply) => {
     const { services, ...values } = request.body;
     for (const [key, value] of Object.entries(values)) {
-      const rule = EDITABLE[key];
+      const rule = ruleFor(key);
       if (!rule) return reply.code(422).send({ message: TEXTS.unknownKey + key });
       if (!rule.check(value)) return reply.code(422).send({ message: TEXTS.badValue + key });
     }
@@ -77,7 +85,7 @@ export async function profileEdits(app: FastifyInstance): Promise<void> {
     const applied = app.db.transaction(() => {
       if (services !== undefined && !replaceServices(app.db, request.expertId, services)) return false;
       for (const [key, value] of Object.entries(values)) {
-        const { column, store } = EDITABLE[key]!;
+        const { column, store } = ruleFor(key)!;
         app.db.prepare(`UPDATE experts SET ${column} = ? WHERE id = ?`).run(store ? store(value) : value, request.expertId);
       }
       return true;
@@ -97,13 +105,11 @@ export async function profileEdits(app: FastifyInstance): Promise<void> {
   );
 
   app.post('/upload', async (request, reply) => {
-    const part = await request.file();
-    if (!part || part.fieldname !== 'video') return reply.code(422).send({ message: TEXTS.noVideo });
-    const bytes = await part.toBuffer().catch(() => undefined);
-    const check = bytes ? checkUpload('video', bytes) : 'too_large';
-    if (check !== 'accepted') return reply.code(422).send({ message: check === 'too_large' ? TEXTS.videoTooLarge : TEXTS.videoWrongKind });
+    const files = await readUploads(request, 'video');
+    if (!Array.isArray(files)) return reply.code(REFUSAL_STATUS[files]).send(refusal(VIDEO_REFUSALS[files]));
+    const bytes = files[0]!;
     // Unguessable, like the pictures: the video is fetched by address, without the token.
-    const path = `storage/videos/${randomBytes(16).toString('hex')}.${fileKindOf(bytes!)}`;
+    const path = `storage/videos/${randomBytes(16).toString('hex')}.${fileKindOf(bytes)}`;
     app.db.transaction(() => {
       app.db.prepare('DELETE FROM uploaded_files WHERE path = (SELECT video FROM experts WHERE id = ?)').run(request.expertId);
       app.db

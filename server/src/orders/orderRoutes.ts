@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { refusal, REFUSAL_TEXTS } from '../web/refusals.ts';
 import { orderListsOf } from './orderLists.ts';
 import { orderObject } from './orderObjects.ts';
 
@@ -38,8 +39,15 @@ type BidBody = { proposed_price: number; proposal_type_id: number; description: 
 
 /** The order lists, proposals and review requests of the signed-in expert. */
 export async function orderRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { lat: number; long: number } }>('/order', { schema: { querystring: POSITION_SCHEMA } }, async (request) =>
-    orderListsOf(app.db, request.expertId, request.query.lat, request.query.long, app.now()),
+  app.get<{ Querystring: { lat: number; long: number } }>(
+    '/order',
+    { schema: { querystring: POSITION_SCHEMA } },
+    async (request, reply) => {
+      const { lat, long } = request.query;
+      // The schema's coercion takes "Infinity" for a number and skips the range check of one that is not finite.
+      if (!Number.isFinite(lat) || !Number.isFinite(long)) return reply.code(400).send(refusal(REFUSAL_TEXTS[400]));
+      return orderListsOf(app.db, request.expertId, lat, long, app.now());
+    },
   );
 
   app.post<{ Params: { id: number }; Body: BidBody }>(

@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { addSupportMessage, supportConversationObject } from './supportStore.ts';
 
 const ID_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } } as const;
+// Something to read: a text of blanks and invisible marks (ZWNJ, ZWJ, bidi controls …) is as empty as "".
+const VISIBLE = '[^\\s\\p{Default_Ignorable_Code_Point}]';
 const MESSAGE_BODY = {
   type: 'object',
   required: ['message'],
-  properties: { message: { type: 'string', minLength: 1, maxLength: 4000, pattern: '\\S' } },
+  properties: { message: { type: 'string', minLength: 1, maxLength: 4000, pattern: VISIBLE } },
 } as const;
 
 /** The expert's conversation with the support team. */

@@ -11,20 +11,20 @@ const SIGNATURES: [FileKind, (head: Buffer) => boolean][] = [
 ];
 
 const MB = 1024 * 1024;
+const PICTURE_KINDS = ['jpeg', 'png', 'webp'] as const;
 
-/** What each upload field accepts. */
+/** Each upload: its file field, what it accepts, the size of each file and how many files one request may carry. */
 export const UPLOAD_RULES = {
-  image: { kinds: ['jpeg', 'png', 'webp'], maxBytes: 8 * MB },
-  video: { kinds: ['mp4', 'webm'], maxBytes: 30 * MB },
-} as const satisfies Record<string, { kinds: readonly FileKind[]; maxBytes: number }>;
+  video: { field: 'video', kinds: ['mp4', 'webm'], maxBytes: 30 * MB, maxFiles: 1 },
+  documents: { field: 'documents[]', kinds: PICTURE_KINDS, maxBytes: 8 * MB, maxFiles: 10 },
+  profileImage: { field: 'image', kinds: PICTURE_KINDS, maxBytes: 8 * MB, maxFiles: 1 },
+  gallery: { field: 'gallery[]', kinds: PICTURE_KINDS, maxBytes: 8 * MB, maxFiles: 10 },
+} as const satisfies Record<string, { field: string; kinds: readonly FileKind[]; maxBytes: number; maxFiles: number }>;
 
-/** Limits of @fastify/multipart: the largest file any rule allows, and a few parts per request. */
-export const MULTIPART_LIMITS = {
-  fileSize: Math.max(...Object.values(UPLOAD_RULES).map((rule) => rule.maxBytes)),
-  files: 20,
-  fields: 10,
-  parts: 30,
-};
+export type UploadName = keyof typeof UPLOAD_RULES;
+
+/** Limits of @fastify/multipart beside each upload's own file limits (which readUploads passes). */
+export const MULTIPART_LIMITS = { fields: 10, parts: 30 };
 
 export function fileKindOf(head: Buffer): FileKind | undefined {
   return SIGNATURES.find(([, matches]) => matches(head))?.[0];
@@ -32,8 +32,8 @@ export function fileKindOf(head: Buffer): FileKind | undefined {
 
 export type UploadCheck = 'accepted' | 'too_large' | 'wrong_kind';
 
-export function checkUpload(rule: keyof typeof UPLOAD_RULES, file: Buffer): UploadCheck {
-  const { kinds, maxBytes } = UPLOAD_RULES[rule];
+export function checkUpload(upload: UploadName, file: Buffer): UploadCheck {
+  const { kinds, maxBytes } = UPLOAD_RULES[upload];
   if (file.length > maxBytes) return 'too_large';
   const kind = fileKindOf(file);
   return kind !== undefined && (kinds as readonly FileKind[]).includes(kind) ? 'accepted' : 'wrong_kind';
