@@ -28,7 +28,9 @@ export function JalaliDatePicker({ onChange }: { onChange: (date: JalaliDate) =>
     <div className="jalali-picker">
       <div className="jalali-picker-labels">
         {COLUMNS.map(({ part, label }) => (
-          <span key={part}>{label}</span>
+          <span key={part} className="text-label-large">
+            {label}
+          </span>
         ))}
       </div>
       {/* The picker lays its columns out left to right: the day comes first so that the year stands on the right. */}

@@ -46,6 +46,8 @@ export class OrderController implements ExpertState {
   readonly expiredOrders = new Observable<JsonObject[]>([]);
   readonly sentBids = new Observable<JsonObject[]>([]);
   readonly completedOrders = new Observable<JsonObject[]>([]);
+  /** False until this session's first fetch has ended: until then empty lists mean "not known yet", not "none". */
+  readonly listsFetched = new Observable(false);
   readonly latitude = new Observable(INITIAL_DEGREES);
   readonly longitude = new Observable(INITIAL_DEGREES);
   readonly versionCheckDone = new Observable(false);
@@ -68,6 +70,7 @@ export class OrderController implements ExpertState {
     this.sentBids.value = [];
     this.completedOrders.value = [];
     this.rejectedOrderIds.value = [];
+    this.listsFetched.value = false;
     // The next expert's fetch must not join one sent with the last expert's token.
     this.#inFlight = null;
   }
@@ -97,6 +100,7 @@ export class OrderController implements ExpertState {
     } catch {
       this.ctx.snackbar.show('خطا', FETCH_FAILED);
     }
+    this.listsFetched.value = true;
     if (!this.versionCheckDone.value) setTimeout(() => void this.checkForUpdate(), 0);
   }
 

@@ -13,6 +13,7 @@ import keyboardArrowUp from '@material-symbols/svg-400/outlined/keyboard_arrow_u
 import notifications from '@material-symbols/svg-400/outlined/notifications-fill.svg?no-inline';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { LoadingDots } from '../components/LoadingDots';
 import { MaskIcon } from '../components/MaskIcon';
 import { useContentScroller } from '../components/useContentScroller';
 import { useController, useShell } from '../components/useController';
@@ -211,6 +212,7 @@ function OrderTab({
 }) {
   const { snackbar } = useShell();
   const orders = useController(OrderController);
+  const fetched = useObservable(orders.listsFetched);
   const { contentRef, scroller } = useContentScroller();
   const reject = useCallback((order: JsonObject) => rejectWithUndo(orders, snackbar, order.id as number), [orders, snackbar]);
   const onRefresh = (event: CustomEvent) => void refresh().finally(() => event.detail.complete());
@@ -235,7 +237,7 @@ function OrderTab({
       {rows.length === 0 ? (
         <div className="home-empty">
           <div style={{ height: 200 }} />
-          <div className="home-empty-text">{emptyText}</div>
+          {fetched ? <div className="home-empty-text">{emptyText}</div> : <LoadingDots />}
         </div>
       ) : (
         scroller && (

@@ -8,11 +8,10 @@ import { MaskIcon } from '../../components/MaskIcon';
 import { useController } from '../../components/useController';
 import { ServicesController } from '../../controller/ServicesController';
 import { useObservable } from '../../core/useObservable';
-import { isolatedLatin } from '../../format/bidi';
 import './ServicePicker.css';
 
-/** The search field, the chosen services as removable chips, and the remaining catalogue to tap; the page scrolls them. */
-export function ServicePicker() {
+/** The search field, the chosen services as removable chips, and the remaining catalogue to tap. */
+export function ServicePicker({ listHeight }: { listHeight: number }) {
   const services = useController(ServicesController);
   // The field starts empty; the list follows the controller's text until the field is edited.
   const [search, setSearch] = useState('');
@@ -38,7 +37,7 @@ export function ServicePicker() {
           {selected.map((service) => (
             <IonChip key={String(service.id)} className="service-chip">
               <IonLabel>
-                <span>{isolatedLatin(String(service.title))}</span>
+                <span>{String(service.title)}</span>
               </IonLabel>
               <button
                 type="button"
@@ -52,7 +51,7 @@ export function ServicePicker() {
           ))}
         </div>
       )}
-      <div className="service-list">
+      <div className="service-list" style={{ height: listHeight }}>
         {loading ? (
           <IonSpinner className="service-list-spinner" />
         ) : (
@@ -63,7 +62,7 @@ export function ServicePicker() {
               className="service-card text-body-large"
               onClick={() => services.selectService(service)}
             >
-              {isolatedLatin(String(service.title))}
+              {String(service.title)}
             </button>
           ))
         )}

@@ -1,5 +1,6 @@
 import { IonInput } from '../../../components/ionic/IonInput';
 import { isolateLatin } from '../../../format/bidi';
+import './TextField.css';
 
 export interface TextFieldProps {
   label: string;
