@@ -290,6 +290,7 @@ describe('editExpertInfo and logout', () => {
     ['a refusal', { status: 422, json: {} }, 'بهروزرسانی اطلاعات با مشکل مواجه شد'],
     ['no connection', { fail: 'offline' }, 'خطایی رخ داد: ارتباط با سرور برقرار نشد'],
   ])('reports %s of an edit', async (_case, answer, message) => {
+    await t.storeToken();
     t.http.on('POST', /edit_expert$/, answer);
     await t.auth.editExpertInfo({ city: 'کرج' });
     expect(t.snackbars()).toStrictEqual([['خطا', message]]);
@@ -311,29 +312,6 @@ describe('editExpertInfo and logout', () => {
     expect(t.top()).toStrictEqual({ screen: 'LoginQPage' });
     expect(t.auth.isLoading.value).toBe(false);
   });
-});
-
-it('keeps no profile that answers after sign-out, though sign-out itself asked for it', async () => {
-  await t.storeToken();
-  t.shell.registry.put(t.auth);
-  t.http.on('POST', /edit_expert$/, { status: 200, json: {} });
-  t.http.on('GET', ME, { status: 200, json: { user: completeProfile() } });
-  // The profile answer arrives only once the sign-out has finished.
-  let signedOut!: () => void;
-  const afterSignOut = new Promise<void>((resolve) => (signedOut = resolve));
-  const send = t.http.send.bind(t.http);
-  let profileAnswered!: Promise<unknown>;
-  t.http.send = (request) => {
-    if (!ME.test(request.url)) return send(request);
-    profileAnswered = afterSignOut.then(() => send(request));
-    return profileAnswered as ReturnType<typeof send>;
-  };
-  await t.auth.logout();
-  signedOut();
-  await profileAnswered;
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(t.auth.profile.value).toStrictEqual({});
-  expect(t.auth.wallet.value).toStrictEqual({});
 });
 
 describe('video upload', () => {
@@ -358,6 +336,7 @@ describe('video upload', () => {
   });
 
   it('counts a 200 as a failure', async () => {
+    await t.storeToken();
     t.http.on('POST', /expert\/upload$/, { status: 200, json: {} });
     await t.auth.uploadVideo(recorded);
     expect(t.snackbars()).toStrictEqual([['خطا', 'ارسال ویدیو با مشکل مواجه شد']]);

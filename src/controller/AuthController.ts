@@ -66,8 +66,6 @@ export class Authcontroller implements ExpertState {
   readonly isLoading = new Observable(false);
   readonly wallet = new Observable<JsonObject>({});
   readonly databaseController: DatabaseController;
-  /** Counts the changes of expert, so that a profile asked for before one is not stored after it. */
-  #session = 0;
 
   constructor(private readonly ctx: AppContext) {
     this.databaseController = ctx.registry.find(DatabaseController);
@@ -78,7 +76,8 @@ export class Authcontroller implements ExpertState {
   }
 
   clearExpertState(): void {
-    this.#session++;
+    // An answer of the last session never lands, so its fetch cannot clear the flag.
+    this.isLoading.value = false;
     this.isLoggedIn.value = false;
     this.profile.value = {};
     this.wallet.value = {};
@@ -113,6 +112,7 @@ export class Authcontroller implements ExpertState {
 
   /** A new session: whatever the controllers hold of an earlier expert goes first. */
   async saveToken(token: string): Promise<void> {
+    this.ctx.api.session.begin();
     this.ctx.registry.clearExpertState();
     await this.databaseController.database.tokenDao.insertToken({ id: 1, token });
   }
@@ -124,13 +124,10 @@ export class Authcontroller implements ExpertState {
   /** fetchProfile, telling whether the profile arrived. */
   async #loadProfile(): Promise<boolean> {
     this.isLoading.value = true;
-    const session = this.#session;
     try {
       const token = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
       if (token === null) return false;
       const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/me'), 'A', token);
-      // Sign-out starts a profile fetch (after its edit) that may answer once the expert is gone.
-      if (session !== this.#session) return false;
       if (!response.is(200)) {
         this.ctx.log.console('Error: ' + response.status);
         this.ctx.snackbar.show('خطا', 'دریافت اطلاعات با شکست مواجه شد');
@@ -167,6 +164,8 @@ export class Authcontroller implements ExpertState {
     if (loading) this.isLoading.value = true;
     try {
       const token = await this.databaseController.tokendao.getToken();
+      // Without a token nothing is sent: so that a sign-out goes on, and an editor can be left.
+      if (token === null) return false;
       const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/edit_expert'), 'A', token, values);
       if (response.is(200)) {
         this.ctx.snackbar.show('موفقیت', 'اطلاعات با موفقیت بهروزرسانی شد');
@@ -196,6 +195,7 @@ export class Authcontroller implements ExpertState {
         this.ctx.snackbar.show('خطا', 'خروج از حساب با مشکل مواجه شد');
         return;
       }
+      this.ctx.api.session.end();
       this.isLoggedIn.value = false;
       this.ctx.registry.clearExpertState();
       this.ctx.snackbar.show('با موفقیت خارج شدید', '');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScriptedAnswer } from '../platform/http/fake';
-import { fakeShell } from '../testing/fakeShell';
+import { answersSettled, fakeShell } from '../testing/fakeShell';
 import { ConversationsController } from './ConversationsController';
 import { DatabaseController } from './DataBaseController';
 
@@ -58,20 +58,21 @@ describe('requests', () => {
   });
 
   it.each([
-    ['fetchConversations', (c: ConversationsController) => c.fetchConversations(), 1],
-    ['seens', (c: ConversationsController) => c.seens(), 1],
-    ['fetchConversationDetails', (c: ConversationsController) => c.fetchConversationDetails(7), 0],
-    ['sendMessage', (c: ConversationsController) => c.sendMessage(7, 'x'), 0],
-    ['blockuser', (c: ConversationsController) => c.blockuser(3), 0],
-    ['reportUser', (c: ConversationsController) => c.reportUser('x', 3, 'chat'), 0],
-    ['deleteConversations', (c: ConversationsController) => c.deleteConversations(7), 0],
-  ] as const)('without a stored token, %s sends only when it must', async (_name, run, count) => {
-    const { http, controller, shell } = await setup(null);
+    ['fetchConversations', (c: ConversationsController) => c.fetchConversations()],
+    ['seens', (c: ConversationsController) => c.seens()],
+    ['fetchConversationDetails', (c: ConversationsController) => c.fetchConversationDetails(7)],
+    ['sendMessage', (c: ConversationsController) => c.sendMessage(7, 'x')],
+    ['blockuser', (c: ConversationsController) => c.blockuser(3)],
+    ['reportUser', (c: ConversationsController) => c.reportUser('x', 3, 'chat')],
+    ['deleteConversations', (c: ConversationsController) => c.deleteConversations(7)],
+  ] as const)('without a stored token, %s sends nothing and says nothing', async (_name, run) => {
+    const { http, controller, shell, messages } = await setup(null);
     http.on('GET', /./, { status: 500, json: {} });
-    await run(controller);
-    expect(http.requests).toHaveLength(count);
-    if (count) expect(http.requests[0].headers.Authorization).toBe('Bearer null');
-    expect(shell.log.consoleLines.join('\n')).not.toContain('tok');
+    void run(controller);
+    // The operation has read the token (none) by the time a read queued after it answers.
+    await shell.registry.find(DatabaseController).tokendao.getToken();
+    await answersSettled();
+    expect([http.requests, messages()]).toStrictEqual([[], []]);
   });
 });
 

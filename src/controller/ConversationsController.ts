@@ -34,6 +34,8 @@ export class ConversationsController implements ExpertState {
   }
 
   clearExpertState(): void {
+    // An answer of the last session never lands, so its fetch cannot clear the flag.
+    this.isLoading.value = false;
     this.conversations.value = [];
     this.conversationDetails.value = {};
     this.blockedUsers.value = [];

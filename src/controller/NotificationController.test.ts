@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShell } from '../testing/fakeShell';
+import { answersSettled, fakeShell } from '../testing/fakeShell';
 import { DatabaseController } from './DataBaseController';
 import { NotificationController } from './NotificationController';
 
@@ -37,12 +37,14 @@ describe('fetchNotifications', () => {
     ]);
   });
 
-  it('sends the request without a stored token, with the word null', async () => {
-    const { http, controller } = await setup(null);
+  it('sends nothing without a stored token, and says nothing', async () => {
+    const { shell, http, controller, messages } = await setup(null);
     http.on('GET', NOTIFS, { status: 200, json: { notif: [], noseen: [] } });
-    await controller.fetchNotifications(false);
-    expect(http.requests[0].headers.Authorization).toBe('Bearer null');
-    expect(controller.unseenCount.value).toBe(0);
+    void controller.fetchNotifications(false);
+    // The fetch has read the token (none) by the time a read queued after it answers.
+    await shell.registry.find(DatabaseController).tokendao.getToken();
+    await answersSettled();
+    expect([http.requests, messages()]).toStrictEqual([[], []]);
   });
 
   it.each([

@@ -17,6 +17,8 @@ export class NotificationController implements ExpertState {
   }
 
   clearExpertState(): void {
+    // An answer of the last session never lands, so its fetch cannot clear the flag.
+    this.isLoading.value = false;
     this.notifications.value = [];
     this.unseenCount.value = 0;
   }

@@ -83,8 +83,9 @@ export class OrderController implements ExpertState {
 
   async #fetchOrders(): Promise<void> {
     try {
-      const token = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
       const { latitude, longitude } = await this._getCurrentPosition();
+      // Read after the fix, which can take long: a token read before it may be of an expert who has left since.
+      const token = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
       const url = this.ctx.api.endpoint(`expert/order?lat=${coordinateText(latitude)}&long=${coordinateText(longitude)}`);
       const response = await this.ctx.api.get(url, 'B', token);
       if (response.is(200)) {

@@ -18,6 +18,8 @@ export class ServicesController implements ExpertState {
   }
 
   clearExpertState(): void {
+    // An answer of the last session never lands, so its fetch cannot clear the flag.
+    this.servicesLoading.value = false;
     this.allServices.value = [];
     this.selectedServices.value = [];
     this.searchQuery.value = '';

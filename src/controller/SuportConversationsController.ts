@@ -38,6 +38,8 @@ export class SuportConversationsController implements ExpertState {
   }
 
   clearExpertState(): void {
+    // An answer of the last session never lands, so its fetch cannot clear the flag.
+    this.isLoading.value = false;
     this.conversationDetails.value = {};
     this.supportMessages.value = [];
   }

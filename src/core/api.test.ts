@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../platform/http/fake';
-import { TEST_CONFIG } from '../testing/fakeShell';
+import { answersSettled, TEST_CONFIG } from '../testing/fakeShell';
 import { Api, decodeBody, filePart, headersOf, type HeaderSet } from './api';
 import { UnreadableAnswer } from './errors';
 
@@ -14,11 +14,6 @@ describe('header sets', () => {
     ['none', {}],
   ])('set %s carries exactly its headers', (set, expected) => {
     expect(headersOf(set, 'tok')).toStrictEqual(expected);
-  });
-
-  it('writes a missing token as the word null', () => {
-    expect(headersOf('B', null).Authorization).toBe('Bearer null');
-    expect(headersOf('A').Authorization).toBe('Bearer null');
   });
 });
 
@@ -75,6 +70,49 @@ describe('requests', () => {
     const response = await api(http).get(api(http).endpoint('expert/me'), 'A', 'tok');
     expect(() => response.json()).toThrow(UnreadableAnswer);
     expect(() => response.json()).toThrow(/^پاسخ سرور قابل خواندن نبود$/);
+  });
+
+  const signed = [
+    ['GET', (a: Api, token?: string | null) => a.get(a.endpoint('expert/seen'), 'A', token)],
+    ['POST', (a: Api, token?: string | null) => a.post(a.endpoint('expert/report'), 'B', token, {})],
+    ['multipart', (a: Api, token?: string | null) => a.postMultipart(a.endpoint('expert/upload'), token, [])],
+  ] as const;
+
+  it.each(signed.flatMap(([kind, send]) => [null, undefined, ''].map((token) => ({ kind, send, token }))))(
+    "sends no $kind in the expert's name with the token $token",
+    async ({ send, token }) => {
+      const http = new FakeHttp().on('GET', /./, { status: 200 }).on('POST', /./, { status: 200 });
+      void send(api(http), token);
+      await answersSettled();
+      expect(http.requests).toStrictEqual([]);
+    },
+  );
+
+  it.each(signed)('sends no %s after the sign-out, even with a token read before it; the next session does', async (_kind, send) => {
+    const http = new FakeHttp().on('GET', /./, { status: 200 }).on('POST', /./, { status: 200 });
+    const a = api(http);
+    a.session.end();
+    void send(a, 'tok');
+    await answersSettled();
+    expect(http.requests).toStrictEqual([]);
+    a.session.begin();
+    expect((await send(a, 'tok')).status).toBe(200);
+  });
+
+  it.each([
+    ['an answer', { status: 200 }],
+    ['a failure', { fail: 'offline' }],
+  ] as const)('%s that lands after the session changed never reaches its caller', async (_case, answer) => {
+    const http = new FakeHttp().on('GET', /./, answer);
+    const release = http.hold(/./);
+    const a = api(http);
+    const outcome = vi.fn();
+    a.get(a.endpoint('orders'), 'C').then(outcome, outcome);
+    a.session.begin();
+    release();
+    await answersSettled();
+    expect(http.requests).toHaveLength(1);
+    expect(outcome).not.toHaveBeenCalled();
   });
 
   it('passes multipart parts with the base name and application/octet-stream', async () => {

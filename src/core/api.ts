@@ -1,15 +1,19 @@
 import type { AppConfigValues } from '../config/AppConfig';
 import type { HttpFilePart, HttpPort, HttpRequest, HttpResponse } from '../platform/http/HttpPort';
 import { UnreadableAnswer } from './errors';
+import { Session, unanswered } from './session';
 
 /** The fixed request header sets; every request names one. */
 export type HeaderSet = 'A' | 'B' | 'C' | 'D' | 'M' | 'none';
 
 const JSON_TYPE = 'application/json';
 
-/** The headers of a set. A missing token is written as the word null, as the server expects. */
-export function headersOf(set: HeaderSet, token?: string | null): Record<string, string> {
-  const bearer = { Authorization: 'Bearer ' + (token ?? 'null') };
+/** The sets that carry the expert's token. */
+const SIGNED_SETS: ReadonlySet<HeaderSet> = new Set(['A', 'B', 'M']);
+
+/** The headers of a set; the token goes only into the sets that carry one. */
+export function headersOf(set: HeaderSet, token = ''): Record<string, string> {
+  const bearer = { Authorization: 'Bearer ' + token };
   switch (set) {
     case 'A':
       return { 'Content-Type': JSON_TYPE, ...bearer };
@@ -70,6 +74,9 @@ export function filePart(field: string, filePath: string, bytes: Uint8Array): Ht
 
 /** URL forming and sending; each operation still decides its own success code and messages. */
 export class Api {
+  /** Every request goes out and comes back through it. */
+  readonly session = new Session();
+
   constructor(
     private readonly http: HttpPort,
     private readonly config: AppConfigValues,
@@ -90,23 +97,33 @@ export class Api {
   }
 
   get(url: string, set: HeaderSet, token?: string | null): Promise<ApiResponse> {
-    return this.#send({ method: 'GET', url, headers: headersOf(set, token) });
+    return this.#send(set, token, (headers) => ({ method: 'GET', url, headers }));
   }
 
   /** A POST with a JSON body (sent as UTF-8, which its content type names) or none. */
   post(url: string, set: HeaderSet, token?: string | null, json?: Record<string, unknown>): Promise<ApiResponse> {
-    const headers = headersOf(set, token);
-    if (json === undefined) return this.#send({ method: 'POST', url, headers });
-    if (headers['Content-Type']) headers['Content-Type'] += '; charset=utf-8';
-    return this.#send({ method: 'POST', url, headers, body: { kind: 'text', text: JSON.stringify(json) } });
+    return this.#send(set, token, (headers) => {
+      if (json === undefined) return { method: 'POST', url, headers };
+      if (headers['Content-Type']) headers['Content-Type'] += '; charset=utf-8';
+      return { method: 'POST', url, headers, body: { kind: 'text', text: JSON.stringify(json) } };
+    });
   }
 
   postMultipart(url: string, token: string | null | undefined, parts: HttpFilePart[]): Promise<ApiResponse> {
-    return this.#send({ method: 'POST', url, headers: headersOf('M', token), body: { kind: 'multipart', parts } });
+    return this.#send('M', token, (headers) => ({ method: 'POST', url, headers, body: { kind: 'multipart', parts } }));
   }
 
-  async #send(request: HttpRequest): Promise<ApiResponse> {
-    const response: HttpResponse = await this.http.send(request);
+  /**
+   * A request in an expert's name without a token, or after the expert signed out, belongs to no session:
+   * it is not sent and its caller hears nothing, as for an answer that lands after the session changed.
+   */
+  async #send(
+    set: HeaderSet,
+    token: string | null | undefined,
+    request: (headers: Record<string, string>) => HttpRequest,
+  ): Promise<ApiResponse> {
+    if (SIGNED_SETS.has(set) && (!token || !this.session.isOpen)) return unanswered();
+    const response: HttpResponse = await this.session.within(() => this.http.send(request(headersOf(set, token ?? undefined))));
     return new ApiResponse(response.status, response.body, response.headers['content-type']);
   }
 }

@@ -1,9 +1,11 @@
 import { IonButton } from '../components/ionic/IonButton';
 import { IonContent } from '../components/ionic/IonContent';
 import { IonPage } from '../components/ionic/IonPage';
+import { IonSpinner } from '../components/ionic/IonSpinner';
 import { IonTextarea } from '../components/ionic/IonTextarea';
 import { useState } from 'react';
 import { BackHeader } from '../components/BackHeader';
+import { useBusy } from '../components/useBusy';
 import { useController } from '../components/useController';
 import { ConversationsController } from '../controller/ConversationsController';
 import './ReportUserPage.css';
@@ -13,6 +15,8 @@ export default function ReportUserPage({ userId, violationType }: { userId: numb
   const controller = useController(ConversationsController);
   // null until the field is first edited.
   const [description, setDescription] = useState<string | null>(null);
+  // One report per tap: a second tap while it is sent would report the customer twice.
+  const [sending, send] = useBusy(() => controller.reportUser(description, userId, violationType));
 
   return (
     <IonPage>
@@ -39,8 +43,8 @@ export default function ReportUserPage({ userId, violationType }: { userId: numb
             value={description ?? ''}
             onIonInput={(e) => setDescription(e.detail.value ?? '')}
           />
-          <IonButton className="report-send" expand="block" onClick={() => void controller.reportUser(description, userId, violationType)}>
-            ارسال گزارش
+          <IonButton className="report-send" expand="block" disabled={sending} onClick={() => void send()}>
+            {sending ? <IonSpinner name="crescent" className="report-send-spinner" aria-label="در حال ارسال" /> : 'ارسال گزارش'}
           </IonButton>
         </div>
       </IonContent>

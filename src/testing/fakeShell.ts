@@ -89,3 +89,6 @@ export function fakeShell(platform: FakePlatform = fakePlatform()): Shell & { pl
     smsCodeReader: new SmsCodeReader(platform.sms),
   };
 }
+
+/** Lets whatever follows the answers already given run its course: that takes microtasks only, all done before a timer. */
+export const answersSettled = () => new Promise<void>((done) => setTimeout(done, 0));

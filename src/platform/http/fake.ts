@@ -6,6 +6,7 @@ export type ScriptedAnswer = { status: number; json?: unknown; text?: string; co
 export class FakeHttp implements HttpPort {
   readonly requests: HttpRequest[] = [];
   #routes: Array<{ method: string; url: string | RegExp; answer: ScriptedAnswer }> = [];
+  #holds: Array<{ url: RegExp; released: Promise<void> }> = [];
 
   /** Answers requests to this URL; the newest script for a URL wins. */
   on(method: 'GET' | 'POST', url: string | RegExp, answer: ScriptedAnswer): this {
@@ -13,8 +14,21 @@ export class FakeHttp implements HttpPort {
     return this;
   }
 
+  /** Holds the answers to requests sent from now on to matching URLs, until the returned function is called. */
+  hold(url: RegExp): () => void {
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    this.#holds.push({ url, released });
+    return () => {
+      this.#holds = this.#holds.filter((hold) => hold.released !== released);
+      release();
+    };
+  }
+
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
+    const holds = this.#holds.filter((hold) => hold.url.test(request.url));
+    if (holds.length > 0) await Promise.all(holds.map((hold) => hold.released));
     const route = this.#routes.find(
       (r) => r.method === request.method && (typeof r.url === 'string' ? r.url === request.url : r.url.test(request.url)),
     );

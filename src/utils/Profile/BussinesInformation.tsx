@@ -30,7 +30,7 @@ export default function BussinesInformation({ aboutMe, guarantee }: { aboutMe: s
   ];
 
   return (
-    <EditorPage title="اطلاعات تجاری" brandBar onSave={() => void save()}>
+    <EditorPage title="اطلاعات تجاری" brandBar onSave={save}>
       <div className="editor-card">
         {fields.map(({ heading, hint, rows, value, set }) => (
           <div key={heading} className="editor-group">

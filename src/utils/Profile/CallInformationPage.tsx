@@ -27,7 +27,7 @@ export default function CallInformationPage({ telegramLink, whatsappLink, websit
   };
 
   return (
-    <EditorPage title="اطلاعات تماس" onSave={() => void save()}>
+    <EditorPage title="اطلاعات تماس" onSave={save}>
       <div className="editor-card">
         {CONTACT_FIELDS(domainOf(shell.config.webSiteRoot)).map(({ field, label, hint }) => (
           <TextField

@@ -1,5 +1,5 @@
 import verified from '@material-symbols/svg-400/outlined/verified-fill.svg?no-inline';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { MaskIcon } from '../../components/MaskIcon';
 import { useController, useShell } from '../../components/useController';
 import { Authcontroller } from '../../controller/AuthController';
@@ -28,24 +28,16 @@ export default function DocumentPage({ type, companyName, registrationNumber }: 
   const [name, setName] = useState(isCompany ? (companyName ?? '') : '');
   const [number, setNumber] = useState(isCompany ? (registrationNumber ?? '') : '');
   const { slots, tapSlot } = useDocumentSlots();
-  // One request at a time: a second press would send every document twice, interleaved.
-  const sending = useRef(false);
-
+  // The save button takes one press at a time: a second would send every document twice, interleaved.
   const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const outcome = await sendBlueTickRequest(auth, { type: selectedType, slots, companyName: name, registrationNumber: number });
-      if (outcome === 'missing' && selectedType) shell.snackbar.show('خطا', MISSING_DOCUMENTS[selectedType]);
-      if (outcome === 'sent') shell.nav.replaceAll({ screen: 'ProfilePage' });
-      // 'failed': the failing step said so; the picked pictures stay for another try.
-    } finally {
-      sending.current = false;
-    }
+    const outcome = await sendBlueTickRequest(auth, { type: selectedType, slots, companyName: name, registrationNumber: number });
+    if (outcome === 'missing' && selectedType) shell.snackbar.show('خطا', MISSING_DOCUMENTS[selectedType]);
+    if (outcome === 'sent') shell.nav.replaceAll({ screen: 'ProfilePage' });
+    // 'failed': the failing step said so; the picked pictures stay for another try.
   };
 
   return (
-    <EditorPage title="مدارک و مستندات" onSave={() => void send()}>
+    <EditorPage title="مدارک و مستندات" onSave={send}>
       {profile.is_blue_tick_request === true && (
         <div className="blue-box">
           <MaskIcon icon={verified} />

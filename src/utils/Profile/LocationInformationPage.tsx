@@ -44,7 +44,7 @@ export default function LocationInformationPage({ address, province, city, lat, 
   ] as const;
 
   return (
-    <EditorPage title="اطلاعات مکانی" onSave={() => void save()}>
+    <EditorPage title="اطلاعات مکانی" onSave={save}>
       <div className="editor-card">
         {rows.map(({ key, label, enterkeyhint, held }) => (
           <TextField

@@ -7,6 +7,7 @@ import playlistAdd from '@material-symbols/svg-400/outlined/playlist_add.svg?no-
 import { useEffect, useMemo, useState } from 'react';
 import { BackHeader } from '../../../components/BackHeader';
 import { MaskIcon } from '../../../components/MaskIcon';
+import { useBusy } from '../../../components/useBusy';
 import { useController, useShell } from '../../../components/useController';
 import { OrderController } from '../../../controller/OrderController';
 import { isJsonObject } from '../../../controller/orderObject';
@@ -71,7 +72,6 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
   const [description, setDescription] = useState('');
   const [selectedProposalTypeId, setSelectedProposalTypeId] = useState<number | null>(null);
   const [savedDescriptions, setSavedDescriptions] = useState<Des[]>(BUILT_IN);
-  const [isSending, setIsSending] = useState(false);
   const [typeMissing, setTypeMissing] = useState(false);
 
   useEffect(() => {
@@ -110,7 +110,7 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
     snackbar.show('حذف شد', 'توضیح با موفقیت حذف شد.');
   };
 
-  const send = async () => {
+  const [isSending, send] = useBusy(async () => {
     if (selectedProposalTypeId === null) {
       setTypeMissing(true);
       return;
@@ -119,15 +119,12 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
       snackbar.show('خطا', 'لطفاً همه فیلدها را کامل کنید');
       return;
     }
-    setIsSending(true);
     try {
       await orders.sendBid(orderId, priceOf(price), selectedProposalTypeId, description.trim());
     } catch {
       snackbar.show('خطا', 'ارسال پیشنهاد با مشکل مواجه شد');
-    } finally {
-      setIsSending(false);
     }
-  };
+  });
 
   return (
     <IonPage>
