@@ -11,6 +11,8 @@ export interface Fault {
   bodyOnly?: boolean;
   /** The answer never comes: the test moves the page clock past every time limit. */
   held?: boolean;
+  /** The server no longer knows the token: a request in the expert's name ends the session. */
+  endsSession?: boolean;
   answer(route: Route, successStatus: number): Promise<void>;
 }
 
@@ -37,7 +39,7 @@ async function transformed(route: Route, successStatus: number, change: (value: 
 
 export const FAULTS: Fault[] = [
   { name: '500 with a message', answer: (route) => route.fulfill({ status: 500, json: { message: 'خطای داخلی سرور' } }) },
-  { name: '401', answer: (route) => route.fulfill({ status: 401, json: { message: 'Unauthenticated.' } }) },
+  { name: '401', endsSession: true, answer: (route) => route.fulfill({ status: 401, json: { message: 'Unauthenticated.' } }) },
   { name: 'connection aborted', answer: (route) => route.abort('connectionaborted') },
   { name: 'held 60 s', held: true, answer: () => new Promise<void>(() => {}) },
   {
@@ -60,6 +62,8 @@ export interface Endpoint {
   silent?: boolean;
   /** The success answer's body is not read: a 2xx with a bad body is a success. */
   ignoresBody?: boolean;
+  /** Sent without the expert's token, although signed in. */
+  unsigned?: boolean;
   /** The seeded expert signed in (default 1); none: signed out, on the entry screen. */
   expert?: number | null;
   /** Where start-up lands for this expert. */
@@ -333,7 +337,15 @@ export const ENDPOINTS: Endpoint[] = [
   },
   { name: 'orders', method: 'GET', path: /\/expert\/order$/, successStatus: 200, afterwards: tabWorks },
   { name: 'unseen count', method: 'GET', path: /\/expert\/seen$/, successStatus: 200, silent: true, afterwards: tabWorks },
-  { name: 'version check', method: 'GET', path: /\/app_version2$/, successStatus: 200, silent: true, afterwards: tabWorks },
+  {
+    name: 'version check',
+    method: 'GET',
+    path: /\/app_version2$/,
+    successStatus: 200,
+    silent: true,
+    unsigned: true,
+    afterwards: tabWorks,
+  },
   {
     name: 'conversation list',
     method: 'GET',

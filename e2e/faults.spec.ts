@@ -39,6 +39,7 @@ const topScreenName = (page: Page) => page.evaluate(() => window.appShell?.nav.t
 
 // "Exception" is the sign-in requests' own title for a thrown error.
 const FAILURE_TITLES = ['خطا', 'Exception'];
+const SESSION_ENDED = 'نشست شما به پایان رسیده است. لطفاً دوباره وارد شوید.';
 const SUCCESS_TITLES = ['موفق', 'موفقیت'];
 // What a developer would read, never the expert.
 const DEVELOPER_TEXT = /Error|undefined|\bnull\b|\[object/;
@@ -98,6 +99,13 @@ for (const endpoint of ENDPOINTS) {
         }
         if (!fault.held || startsAtOpening) await page.clock.runFor(1_000);
 
+        if (fault.endsSession && endpoint.expert !== null && !endpoint.unsigned) {
+          await expect.poll(() => topScreenName(page)).toBe('LoginQPage');
+          await expect.poll(async () => (await shown()).map(([, message]) => message)).toContain(SESSION_ENDED);
+          expect(await page.evaluate(() => window.appDatabase().tokenDao.getToken())).toBeNull();
+          expect(uncaught.map(String)).toStrictEqual([]);
+          return;
+        }
         await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
         if (!answeredWell) {
           const titled = (messages: Shown, titles: string[]) => messages.filter(([title]) => titles.includes(title));

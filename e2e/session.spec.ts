@@ -69,11 +69,26 @@ test.describe('a profile that cannot be loaded', () => {
     await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'MyHomePage' });
   });
 
-  test('a rejected token shows the same screen and is not signed out by itself', async ({ page, server }) => {
-    await page.route('**/api/expert/me', (r) => r.fulfill({ status: 401, json: { message: 'x' } }));
+  test('a refused answer shows the same screen and keeps the token', async ({ page, server }) => {
+    await page.route('**/api/expert/me', (r) => r.fulfill({ status: 500, json: { message: 'x' } }));
     await openSignedIn(page, server, 1);
     await expect(topScreen(page).getByText('اطلاعات حساب شما دریافت نشد')).toBeVisible();
     const token = await page.evaluate(() => window.appDatabase().tokenDao.getToken());
     expect(token).not.toBeNull();
+  });
+
+  test('a token the server no longer knows ends on the sign-in entry, the token removed and the old data gone', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server, 1);
+    await expect(topScreen(page).locator('.order-card').first()).toBeVisible();
+    // The session ends on the server: its token no longer opens anything.
+    server.db.prepare('DELETE FROM sessions').run();
+    await topScreen(page).locator('.mynav-entry', { hasText: 'پروفایل' }).click();
+    await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'LoginQPage' });
+    await expect(page.locator('ion-toast')).toContainText('نشست شما به پایان رسیده است. لطفاً دوباره وارد شوید.');
+    expect(await page.evaluate(() => window.appDatabase().tokenDao.getToken())).toBeNull();
+    expect(await page.evaluate(() => window.appShell.nav.entries.length)).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '../core/routes';
-import { fakeShell } from '../testing/fakeShell';
-import { Authcontroller, CODE_SENT } from './AuthController';
+import { answersSettled, fakeShell } from '../testing/fakeShell';
+import { Authcontroller, CODE_SENT, SESSION_ENDED } from './AuthController';
 import { DatabaseController } from './DataBaseController';
 import type { JsonObject } from './orderObject';
 
@@ -97,7 +97,7 @@ describe('checkToken', () => {
   });
 
   it.each([
-    ['a rejected token', { status: 401, json: { message: 'no' } }, ['خطا', 'دریافت اطلاعات با شکست مواجه شد'], 'Error: 401'],
+    ['a refusal', { status: 500, json: { message: 'no' } }, ['خطا', 'دریافت اطلاعات با شکست مواجه شد'], 'Error: 500'],
     [
       'no connection',
       { fail: 'Failed to fetch' },
@@ -310,6 +310,29 @@ describe('editExpertInfo and logout', () => {
     expect(t.auth.isLoggedIn.value).toBe(false);
     expect(t.snackbars()).toStrictEqual([editSnackbar, ['با موفقیت خارج شدید', '']]);
     expect(t.top()).toStrictEqual({ screen: 'LoginQPage' });
+    expect(t.auth.isLoading.value).toBe(false);
+  });
+});
+
+describe('a token the server refuses', () => {
+  it.each([
+    ["start-up's profile", () => t.auth.checkToken()],
+    ['an edit', () => t.auth.editExpertInfo({ city: 'کرج' })],
+    ['two edits at once', () => Promise.race([t.auth.editExpertInfo({ city: 'کرج' }), t.auth.editExpertInfo({ city: 'قم' })])],
+  ])('%s answered 401 ends the session once: token removed, the sign-in entry, one message', async (_case, act) => {
+    await t.storeToken();
+    t.shell.registry.put(t.auth);
+    t.auth.isLoggedIn.value = true;
+    t.auth.profile.value = completeProfile();
+    t.http.on('GET', ME, { status: 401, json: { message: 'Unauthenticated.' } });
+    t.http.on('POST', /edit_expert$/, { status: 401, json: { message: 'Unauthenticated.' } });
+    void act();
+    await expect.poll(() => t.top()).toStrictEqual({ screen: 'LoginQPage' });
+    await answersSettled();
+    expect(await t.storedToken()).toBeNull();
+    expect(t.auth.isLoggedIn.value).toBe(false);
+    expect(t.auth.profile.value).toStrictEqual({});
+    expect(t.snackbars()).toStrictEqual([['خطا', SESSION_ENDED]]);
     expect(t.auth.isLoading.value).toBe(false);
   });
 });

@@ -26,6 +26,9 @@ const VIDEO_COMPRESSION: CompressionSettings = { quality: 'low', frameRate: 30, 
 
 const SIGN_IN_ENTRY = { screen: 'LoginQPage' } as const;
 
+/** Said when the server refuses the stored token: the expert signs in again. */
+export const SESSION_ENDED = 'نشست شما به پایان رسیده است. لطفاً دوباره وارد شوید.';
+
 const PUSH_REGISTRATION_WAIT_MS = 10_000;
 
 /** Waits for the task, but no longer than the given time. */
@@ -69,6 +72,7 @@ export class Authcontroller implements ExpertState {
 
   constructor(private readonly ctx: AppContext) {
     this.databaseController = ctx.registry.find(DatabaseController);
+    ctx.api.session.onRejected(() => void this.#sessionRejected());
   }
 
   onStart(): void {
@@ -196,13 +200,29 @@ export class Authcontroller implements ExpertState {
         return;
       }
       this.ctx.api.session.end();
-      this.isLoggedIn.value = false;
-      this.ctx.registry.clearExpertState();
-      this.ctx.snackbar.show('با موفقیت خارج شدید', '');
-      this.ctx.nav.replaceAll(SIGN_IN_ENTRY);
+      this.#leave('با موفقیت خارج شدید', '');
     } finally {
       this.isLoading.value = false;
     }
+  }
+
+  /** The server ended the session: nothing of this expert stays on screen or on the phone. */
+  async #sessionRejected(): Promise<void> {
+    try {
+      await this.databaseController.tokendao.deleteToken({ id: 1, token: '' });
+    } catch (error) {
+      // The server refuses the token anyway: the next start comes back here.
+      this.ctx.log.console('Exception: ' + String(error));
+    }
+    this.#leave('خطا', SESSION_ENDED);
+  }
+
+  /** After the session has ended: the expert's state cleared, the sign-in entry in place of every screen. */
+  #leave(title: string, message: string): void {
+    this.isLoggedIn.value = false;
+    this.ctx.registry.clearExpertState();
+    this.ctx.snackbar.show(title, message);
+    this.ctx.nav.replaceAll(SIGN_IN_ENTRY);
   }
 
   /** Asks for a sign-in code; true when the server says it was sent. */

@@ -85,7 +85,7 @@ describe('fetching', () => {
       [conversation],
       [['خطا', UNREADABLE]],
     ],
-    ['another status', { status: 401, json: [conversation] }, [{ id: 0 }], [['خطا', CONNECTION]]],
+    ['another status', { status: 500, json: [conversation] }, [{ id: 0 }], [['خطا', CONNECTION]]],
     ['no connection', { fail: 'offline' }, [{ id: 0 }], [['خطا', CONNECTION]]],
     ['an object in place of the list', { status: 200, json: { id: 9 } }, [{ id: 0 }], [['خطا', CONNECTION]]],
   ] as Array<[string, ScriptedAnswer, unknown[], string[][]]>)('conversations on %s', async (_n, answer, list, shown) => {

@@ -48,7 +48,7 @@ describe('fetchNotifications', () => {
   });
 
   it.each([
-    ['another status', { status: 401, json: {} }, 'دریافت اعلانها ناموفق بود.'],
+    ['another status', { status: 500, json: {} }, 'دریافت اعلانها ناموفق بود.'],
     ['no connection', { fail: 'offline' }, 'مشکلی در اتصال به سرور وجود دارد.'],
     ['a body that is not JSON', { status: 200, text: 'x' }, 'مشکلی در اتصال به سرور وجود دارد.'],
     ['a list that is not a list', { status: 200, json: { notif: {}, noseen: [] } }, 'مشکلی در اتصال به سرور وجود دارد.'],

@@ -124,6 +124,11 @@ export class Api {
   ): Promise<ApiResponse> {
     if (SIGNED_SETS.has(set) && (!token || !this.session.isOpen)) return unanswered();
     const response: HttpResponse = await this.session.within(() => this.http.send(request(headersOf(set, token ?? undefined))));
+    // The server no longer knows this token: the session is over, and the one who ends it speaks, not the caller.
+    if (SIGNED_SETS.has(set) && response.status === 401) {
+      this.session.rejected();
+      return unanswered();
+    }
     return new ApiResponse(response.status, response.body, response.headers['content-type']);
   }
 }

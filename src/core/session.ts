@@ -9,6 +9,7 @@ export const unanswered = <T>(): Promise<T> => new Promise<T>(() => {});
 export class Session {
   #epoch = 0;
   #open = true;
+  #rejectedListeners: (() => void)[] = [];
 
   /** A new expert signed in or up. */
   begin(): void {
@@ -20,6 +21,18 @@ export class Session {
   end(): void {
     this.#epoch++;
     this.#open = false;
+  }
+
+  /** Called when the server refuses the expert's token (the session ended there): once per session. */
+  onRejected(listener: () => void): void {
+    this.#rejectedListeners.push(listener);
+  }
+
+  /** The server refused the token of this session: it ends here too, and whoever ends it is told. */
+  rejected(): void {
+    if (!this.#open) return;
+    this.end();
+    for (const listener of this.#rejectedListeners) listener();
   }
 
   get isOpen(): boolean {
