@@ -85,7 +85,8 @@ describe('fetching', () => {
       [conversation],
       [['خطا', UNREADABLE]],
     ],
-    ['another status', { status: 500, json: [conversation] }, [{ id: 0 }], [['خطا', CONNECTION]]],
+    ['a refusal', { status: 500, json: { message: 'سرور در دسترس نیست' } }, [{ id: 0 }], [['خطا', 'سرور در دسترس نیست']]],
+    ['a refusal without words', { status: 403, json: [conversation] }, [{ id: 0 }], [['خطا', 'خطایی رخ داده است']]],
     ['no connection', { fail: 'offline' }, [{ id: 0 }], [['خطا', CONNECTION]]],
     ['an object in place of the list', { status: 200, json: { id: 9 } }, [{ id: 0 }], [['خطا', CONNECTION]]],
   ] as Array<[string, ScriptedAnswer, unknown[], string[][]]>)('conversations on %s', async (_n, answer, list, shown) => {
@@ -94,6 +95,17 @@ describe('fetching', () => {
     http.on('GET', BASE + 'conversations', answer);
     await controller.fetchConversations();
     expect([controller.conversations.value, controller.isLoading.value, messages()]).toStrictEqual([list, false, shown]);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, json: { message: 'سرور در دسترس نیست' } }],
+    ['no connection', { fail: 'offline' }],
+  ] as Array<[string, ScriptedAnswer]>)('a silent fetch says nothing of %s and keeps the list', async (_n, answer) => {
+    const { http, controller, messages } = await setup();
+    controller.conversations.value = [{ id: 0 }];
+    http.on('GET', BASE + 'conversations', answer);
+    await controller.fetchConversations({ loading: false });
+    expect([controller.conversations.value, messages()]).toStrictEqual([[{ id: 0 }], []]);
   });
 
   it('a silent fetch never raises the flag but still clears it', async () => {

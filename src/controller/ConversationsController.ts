@@ -3,6 +3,7 @@ import type { ExpertState } from '../core/ControllerRegistry';
 import { Observable } from '../core/Observable';
 import { DatabaseController } from './DataBaseController';
 import { ITEM_SHAPES, readableItems } from './listItems';
+import { refusalMessage } from './refusalMessage';
 
 /** A server answer used as a string-keyed map; screens read its keys defensively. */
 export type JsonObject = Record<string, unknown>;
@@ -42,17 +43,19 @@ export class ConversationsController implements ExpertState {
     this.unreadCount.value = 0;
   }
 
+  /** Without `loading` it is the silent refresh behind the expert's back, which never speaks. */
   async fetchConversations({ loading = true }: { loading?: boolean } = {}): Promise<void> {
     if (loading) this.isLoading.value = true;
     try {
       const response = await this.ctx.api.get(this.#url('expert/conversations'), 'B', await this.#token());
       if (!response.is(200)) {
-        this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
+        if (loading) this.ctx.snackbar.show('خطا', refusalMessage(response, SOMETHING_WENT_WRONG));
         return;
       }
       this.conversations.value = readableItems(this.ctx.snackbar, response.json(), ITEM_SHAPES.conversation);
     } catch (error) {
-      this.#reportTransportFailure(error);
+      if (loading) this.#reportTransportFailure(error);
+      else this.ctx.log.console('Exception: ' + String(error));
     } finally {
       this.isLoading.value = false;
     }
