@@ -57,6 +57,13 @@ async function rejectWhileRefreshFails(page: Page, reject: Locator, fault: (type
   await expect(undoBar(page)).toHaveCount(0);
 }
 
+/** Opens order 101 and waits for the push to end (the home beneath hidden): a paused clock would hold it half way. */
+async function openDetail(page: Page) {
+  await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
+  await expect(topScreen(page).locator('.detail-title')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
 for (const fault of faults) {
   test(`"بازگشت" stays its 5 seconds beside the failure message when the refresh fails ${fault.name}, and restores the order`, async ({
     page,
@@ -83,10 +90,7 @@ test('"بازگشت" on the detail screen outlasts a failed refresh and brings t
 }, testInfo) => {
   await page.clock.install();
   await openHome(page, server);
-  await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
-  await expect(topScreen(page).locator('.detail-title')).toBeVisible();
-  // The push has ended (the home beneath is hidden): a paused clock would hold its animation half way.
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await openDetail(page);
   await pauseClock(page);
   await rejectWhileRefreshFails(
     page,
@@ -96,5 +100,23 @@ test('"بازگشت" on the detail screen outlasts a failed refresh and brings t
   );
   await page.clock.resume();
   await topScreen(page).getByRole('button', { name: 'back' }).click();
+  await expect(card(page, 101)).toBeVisible();
+});
+
+test('rejecting the last open order on the detail shows a fresh home alone on the stack, where "بازگشت" brings it back', async ({
+  page,
+  server,
+}) => {
+  await page.route(ORDERS, async (route) => {
+    const lists = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...lists, new_orders: lists.new_orders.filter((order: { id: number }) => order.id === 101) } });
+  });
+  await openHome(page, server);
+  await openDetail(page);
+  await topScreen(page).getByRole('button', { name: 'ردکردن' }).click();
+  await expect(topScreen(page).locator('.home-title')).toBeVisible();
+  await expect(card(page, 101)).toHaveCount(0);
+  expect(await page.evaluate(() => window.appShell.nav.entries.map((e) => e.route.screen))).toStrictEqual(['MyHomePage']);
+  await undoButton(page).click();
   await expect(card(page, 101)).toBeVisible();
 });
