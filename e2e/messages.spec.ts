@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, openSignedIn, test, topScreen, type StandInServer } from './fixtures';
+import type { Route } from '../src/core/routes';
+import { expect, openSignedIn, pauseClock, test, topScreen, type StandInServer } from './fixtures';
 import { showAfterStartUp } from './ordersHelpers';
 import { expectShown, recordSnackbars } from './recorders';
 
@@ -140,7 +141,7 @@ test.describe('conversation list and chat', () => {
     await topScreen(page).getByRole('button', { name: 'menu' }).click();
     await topScreen(page).getByRole('menuitem', { name: 'مسدود کردن' }).click();
     await expect(snackbar(page, 'کاربر با موفقیت مسدود شد')).toBeVisible();
-    await expect.poll(() => screens(page)).toEqual(['MessagePage', 'MesPage', 'MessagePage']);
+    await expect.poll(() => screens(page)).toEqual(['MessagePage']);
     await openChat(page, 'سارا محمدی');
     await expect(topScreen(page).locator('.mes-page-blocked')).toHaveText('شما این کاربر را بلاک کردهاید');
   });
@@ -159,7 +160,7 @@ test.describe('conversation list and chat', () => {
     await topScreen(page).getByRole('button', { name: 'ارسال گزارش' }).click();
     await expect(snackbar(page, 'گزارش با موفقیت ارسال شد')).toBeVisible();
     expect(reports[0].postDataJSON()).toEqual({ user_id: 1, violation_type: 'chat', description: '' });
-    await expect.poll(() => screens(page)).toEqual(['MessagePage', 'MesPage', 'ReportUserPage', 'MyHomePage']);
+    await expect.poll(() => screens(page)).toEqual(['MyHomePage']);
 
     await page.route(/\/expert\/report$/, (route) => route.fulfill({ status: 200, json: { message: 'ثبت شد' } }));
     const shown = await recordSnackbars(page);
@@ -184,7 +185,7 @@ test.describe('conversation list and chat', () => {
     await expect(snackbar(page, 'خطا در پاک کردن گفتو گو')).toBeVisible();
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'بله' }).click();
-    await expect.poll(() => screens(page)).toEqual(['MessagePage', 'MessagePage']);
+    await expect.poll(() => screens(page)).toEqual(['MessagePage']);
     await expect(row(page, 'امیر جعفری')).toBeVisible();
     await expect(row(page, 'سارا محمدی')).toHaveCount(0);
   });
@@ -288,10 +289,65 @@ test('the blocked list unblocks at once, opens the conversation list and is empt
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'رفع بلاک' }).click();
   await expect(snackbar(page, 'کاربر با موفقیت رفع مسدود شد')).toBeVisible();
-  await expect.poll(() => screens(page)).toEqual(['MessagePage', 'Blockedexperts', 'MessagePage']);
+  await expect.poll(() => screens(page)).toEqual(['MessagePage']);
   await expect.poll(() => blockedList.length).toBe(2);
 
   await page.evaluate(() => window.appShell.nav.replaceAll({ screen: 'Blockedexperts' }));
   await expect(topScreen(page).getByText('هیچ کاربری بلاک نشده است')).toBeVisible();
   await expect(topScreen(page).locator('ion-title', { hasText: 'کاربران بلاک شده' })).toBeVisible();
 });
+
+/** What leaves a pushed screen for a main screen: the stack it starts from, the tap, and the main screen it ends on. */
+const endings: Array<{ name: string; from: Route; open: (page: Page) => Promise<void>; act: (page: Page) => Promise<void>; ends: string }> =
+  [
+    {
+      name: 'blocking from the chat',
+      from: { screen: 'MessagePage' },
+      open: (page) => openChat(page, 'سارا محمدی'),
+      act: (page) => chooseFromMenu(page, 'مسدود کردن'),
+      ends: 'MessagePage',
+    },
+    {
+      name: 'reporting from the chat',
+      from: { screen: 'MessagePage' },
+      open: async (page) => {
+        await openChat(page, 'سارا محمدی');
+        await chooseFromMenu(page, 'گزارش گفتگو');
+        await expect(topScreen(page).locator('ion-title', { hasText: 'گزارش کاربر' })).toBeVisible();
+      },
+      act: (page) => topScreen(page).getByRole('button', { name: 'ارسال گزارش' }).click(),
+      ends: 'MyHomePage',
+    },
+    {
+      name: 'unblocking from the profile',
+      from: { screen: 'ProfilePage' },
+      open: async (page) => {
+        await topScreen(page).getByText('کاربران مسدود شده').click();
+        await expect(topScreen(page).locator('.blocked-card', { hasText: 'رضا کریمی' })).toBeVisible();
+      },
+      act: (page) => topScreen(page).locator('.blocked-card', { hasText: 'رضا کریمی' }).getByRole('button', { name: 'رفع بلاک' }).click(),
+      ends: 'MessagePage',
+    },
+  ];
+
+async function chooseFromMenu(page: Page, entry: string) {
+  await topScreen(page).getByRole('button', { name: 'menu' }).click();
+  await topScreen(page).getByRole('menuitem', { name: entry }).click();
+}
+
+for (const ending of endings) {
+  test(`${ending.name} leaves one main screen on the stack, whose bar alone polls every 10 seconds`, async ({ page, server }) => {
+    await page.clock.install();
+    await openSignedIn(page, server, 1);
+    await showAfterStartUp(page, ending.from);
+    await ending.open(page);
+    await ending.act(page);
+    await expect.poll(() => screens(page)).toEqual([ending.ends]);
+    await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    await expect(badge(page)).toBeVisible();
+    await pauseClock(page);
+    const polls = requestsTo(page, /\/expert\/seen$/);
+    await page.clock.runFor(30_000);
+    expect(polls).toHaveLength(3);
+  });
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
-import { card, openHome, startUpRouted, showHome, snackbar, tab } from './ordersHelpers';
+import { card, openHome, startUpRouted, showHome, snackbar, tab, undoBar, undoButton } from './ordersHelpers';
 import { recordNotifications, shownNotifications } from './recorders';
 import { formatOrderDate } from '../src/format/orderDate';
 
@@ -76,9 +76,9 @@ test('a rejected order leaves only the open list, and "بازگشت" brings it b
   await openHome(page, server);
   await expect(card(page, 101)).toBeVisible();
   await card(page, 101).getByRole('button', { name: 'ردکردن' }).click();
-  await expect(snackbar(page)).toContainText('سفارش رد شد!');
+  await expect(undoBar(page)).toContainText('سفارش رد شد!');
   await expect(card(page, 101)).toHaveCount(0);
-  await snackbar(page).getByRole('button', { name: 'بازگشت' }).click();
+  await undoButton(page).click();
   await expect(card(page, 101)).toBeVisible();
 });
 

@@ -27,3 +27,7 @@ export async function openHome(page: Page, server: StandInServer) {
 export const card = (page: Page, orderId: number) => topScreen(page).locator(`.order-card[data-order-id="${orderId}"]`);
 export const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name });
 export const snackbar = (page: Page) => page.locator('ion-toast');
+
+/** The bar that offers to take a rejection back, apart from the snackbars. */
+export const undoBar = (page: Page) => page.locator('.undo-bar-item');
+export const undoButton = (page: Page) => undoBar(page).getByRole('button', { name: 'بازگشت' });

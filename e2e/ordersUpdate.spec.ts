@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from './fixtures';
 import { showHome } from './ordersHelpers';
 
-const dialog = (page: import('@playwright/test').Page) => page.getByRole('alertdialog', { name: 'بروزرسانی اپلیکیشن' });
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'بروزرسانی اپلیکیشن' });
 
 test('a compulsory update cannot be dismissed', async ({ page, server }) => {
   await server.dev('app-version', { latest_version: '9.0.0', force_update: true, message: 'نسخه ۹ آماده است' });
@@ -18,16 +19,39 @@ test('a compulsory update cannot be dismissed', async ({ page, server }) => {
 test('"بعداً" puts an optional update away for the rest of the run', async ({ page, server }) => {
   await server.dev('app-version', { latest_version: '9.0.0', force_update: false, message: null });
   await openSignedIn(page, server, 1);
-  const checks: string[] = [];
-  page.on('request', (r) => r.url().endsWith('/app_version2') && checks.push(r.url()));
   await showHome(page);
   await expect(dialog(page)).toContainText('نسخه جدید منتشر شد!');
   await dialog(page).getByRole('button', { name: 'بعداً' }).click();
   await expect(dialog(page)).toHaveCount(0);
+  // The check still runs after each fetch, for a compulsory update; the optional one stays away.
+  const checked = page.waitForResponse((r) => r.url().endsWith('/app_version2'));
   await showHome(page);
+  await checked;
   await expect(page.locator('.order-card').first()).toBeVisible();
-  expect(checks).toHaveLength(1);
+  await expect(dialog(page)).toHaveCount(0);
 });
+
+const beforeCompulsory: Array<[string, (page: Page) => Promise<void>]> = [
+  ['while an optional dialog is open', async () => {}],
+  ['after "بعداً" on an optional dialog', (page) => dialog(page).getByRole('button', { name: 'بعداً' }).click()],
+];
+
+for (const [when, act] of beforeCompulsory) {
+  test(`a compulsory update published ${when} reaches the screen at the next fetch`, async ({ page, server }) => {
+    await server.dev('app-version', { latest_version: '9.0.0', force_update: false, message: 'نسخه اختیاری' });
+    await openSignedIn(page, server, 1);
+    await showHome(page);
+    await expect(dialog(page)).toContainText('میتوانید بعداً نیز بروزرسانی کنید.');
+    await act(page);
+    await server.dev('app-version', { latest_version: '9.1.0', force_update: true, message: 'نسخه اجباری' });
+    await showHome(page);
+    await expect(dialog(page)).toContainText('نسخه اجباری');
+    await expect(dialog(page)).toContainText('این بروزرسانی اجباری است و بدون بروزرسانی نمیتوانید ادامه دهید.');
+    await expect(dialog(page).getByRole('button', { name: 'بعداً' })).toHaveCount(0);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(dialog(page)).toContainText('نسخه اجباری');
+  });
+}
 
 test('a message of thousands of characters scrolls and the update button stays on screen', async ({ page, server }, testInfo) => {
   const message = 'در این نسخه بخش سفارش ها سریع تر شده است. '.repeat(120);

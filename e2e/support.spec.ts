@@ -2,10 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
 import { menuRow, openProfile } from './profileHelpers';
 
-async function openSupportChat(page: Page) {
-  await menuRow(page, 'پشتیبانی').click();
+/** From the sheet, which is still open on return from the chat. */
+async function openChatFromSheet(page: Page) {
   await page.locator('.help-sheet').getByRole('button', { name: 'پشتیبانی' }).click();
   await expect(topScreen(page).locator('ion-title', { hasText: 'ارتباط با پشتیبانی' })).toBeVisible();
+}
+
+async function openSupportChat(page: Page) {
+  await menuRow(page, 'پشتیبانی').click();
+  await openChatFromSheet(page);
 }
 
 test.describe('support chat', () => {
@@ -13,6 +18,19 @@ test.describe('support chat', () => {
     await openProfile(page, server, 1);
     await menuRow(page, 'پشتیبانی').click();
     await expect(page.locator('.help-sheet .circle-button')).toHaveText(['تماس', 'پشتیبانی', 'سوالات متداول']);
+  });
+
+  test('the support sheet stays under the support chat and is there on back; the next back closes it', async ({ page, server }) => {
+    await openProfile(page, server, 1);
+    await openSupportChat(page);
+    await expect(page.locator('.help-sheet')).toBeHidden();
+    await topScreen(page).getByRole('button', { name: 'back' }).click();
+    await expect(topScreen(page).locator('.profile-title')).toBeVisible();
+    await expect(page.locator('.help-sheet .circle-button')).toHaveText(['تماس', 'پشتیبانی', 'سوالات متداول']);
+    await expect(page.locator('.help-sheet')).toBeInViewport();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('.help-sheet')).toBeHidden();
+    await expect(topScreen(page).locator('.profile-title')).toBeVisible();
   });
 
   test('an expert without messages sees the empty text, sends the first one and gets the answer on a pull and on reopening', async ({
@@ -34,7 +52,7 @@ test.describe('support chat', () => {
 
     await server.dev('support-message', { expert_id: 2, message: 'پیام دوم' });
     await page.evaluate(() => window.appShell.nav.pop());
-    await openSupportChat(page);
+    await openChatFromSheet(page);
     await expect(topScreen(page).locator('.msg-theirs')).toHaveCount(2);
   });
 

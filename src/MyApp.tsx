@@ -6,6 +6,7 @@ import { followBrowserBack } from './components/browserBack';
 import { loadStackCode, NavHost } from './components/NavHost';
 import { connectIonicOverlays } from './components/overlayBack';
 import { SnackbarHost } from './components/SnackbarHost';
+import { UndoBar } from './components/UndoBar';
 import { MAIN_SCREENS } from './core/routes';
 import { useObservable } from './core/useObservable';
 import { screens } from './pages/screens';
@@ -65,6 +66,7 @@ export function MyApp({ shell, controllers }: { shell: Shell; /** The controller
       <IonApp>
         <NavHost screens={screens} stack={shell.nav} ready={registration} />
         <SnackbarHost queue={shell.snackbar} />
+        <UndoBar offers={shell.undoOffers} />
         <Suspense fallback={null}>
           <UpdatePrompt registration={registration} shell={shell} />
         </Suspense>

@@ -8,6 +8,7 @@ import type { Log } from './core/log';
 import { NavigationStack } from './core/navigation';
 import type { Route } from './core/routes';
 import { SnackbarQueue } from './core/snackbar';
+import { UndoOffers } from './core/undoOffers';
 import type { Platform } from './platform/Platform';
 import { SmsCodeReader } from './platform/sms/SmsCodeReader';
 import { configureBackgroundMessages, NotificationService } from './service/notification_service';
@@ -17,6 +18,8 @@ export interface Shell extends AppContext {
   /** The one answer to the back action, from every source. */
   back: BackDispatcher;
   snackbar: SnackbarQueue;
+  /** What the expert may take back for a few seconds; the screens offer it, the root shows it. */
+  undoOffers: UndoOffers;
   /** The process's one reader of one-time codes from incoming SMS. */
   smsCodeReader: SmsCodeReader;
 }
@@ -44,6 +47,7 @@ export async function startUp(
     nav,
     back: new BackDispatcher(nav, () => void platform.appInfo.exit()),
     snackbar: new SnackbarQueue(),
+    undoOffers: new UndoOffers(),
     log,
     notifications,
   };

@@ -3,6 +3,7 @@ import call from '@material-symbols/svg-400/outlined/call-fill.svg?no-inline';
 import questionAnswer from '@material-symbols/svg-400/outlined/forum-fill.svg?no-inline';
 import supportAgent from '@material-symbols/svg-400/outlined/support_agent.svg?no-inline';
 import { MaskIcon } from './MaskIcon';
+import { useSheetOnThisScreen } from './ScreenContext';
 import { useShell } from './useController';
 import './HelpSheet.css';
 
@@ -22,14 +23,15 @@ export function CircleButton({ icon, label, onPress }: { icon: string; label: st
 
 /**
  * Call support or read the frequently asked questions (and, where given, open the support chat);
- * it stays open until dismissed.
+ * it stays open until dismissed, also under the support chat.
  */
 export function HelpSheet({ isOpen, onDismiss, onSupportChat }: { isOpen: boolean; onDismiss: () => void; onSupportChat?: () => void }) {
   const { config, platform } = useShell();
+  const sheet = useSheetOnThisScreen(isOpen, onDismiss);
   // An address nothing can open changes nothing on screen.
   const open = (url: string) => void platform.launcher.open(url).catch(() => {});
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} initialBreakpoint={1} breakpoints={[0, 1]} className="help-sheet">
+    <IonModal isOpen={sheet.isOpen} onDidDismiss={sheet.onDidDismiss} initialBreakpoint={1} breakpoints={[0, 1]} className="help-sheet">
       <div className="help-sheet-row">
         <CircleButton icon={call} label="تماس" onPress={() => open('tel:' + config.supportPhone)} />
         {onSupportChat && <CircleButton icon={supportAgent} label="پشتیبانی" onPress={onSupportChat} />}

@@ -39,6 +39,17 @@ export function useIsTopScreen(): boolean {
   return useStackState((place) => place.stack.top.key === place.key);
 }
 
+/**
+ * A sheet of this screen that stays open under a screen pushed above: hidden while covered and shown again on return.
+ * Only the expert closes it; its hiding is not a close.
+ */
+export function useSheetOnThisScreen(isOpen: boolean, onClose: () => void): { isOpen: boolean; onDidDismiss: () => void } {
+  const onTop = useIsTopScreen();
+  const onTopNow = useRef(onTop);
+  onTopNow.current = onTop;
+  return { isOpen: isOpen && onTop, onDidDismiss: () => onTopNow.current && onClose() };
+}
+
 /** Whether the screen holding this component is still on the stack, covered or not (always, outside a stack). */
 export function useIsOnStack(): boolean {
   return useStackState((place) => place.stack.entries.some((entry) => entry.key === place.key));

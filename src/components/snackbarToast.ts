@@ -12,6 +12,5 @@ export function createToast(item: SnackbarItem): Promise<HTMLIonToastElement> {
     duration: item.durationMs,
     swipeGesture: 'vertical',
     cssClass: `snackbar snackbar-${item.variant}`,
-    buttons: item.action ? [{ text: item.action.label, handler: item.action.onPress }] : undefined,
   });
 }

@@ -23,7 +23,7 @@ async function setup(token: string | null = 'tok') {
   const controller = new ConversationsController(shell);
   const http = shell.platform.http;
   const messages = () => shell.snackbar.items.value.map((item) => [item.title, item.message]);
-  const screens = () => shell.nav.entries.slice(1).map((e) => e.route.screen);
+  const screens = () => shell.nav.entries.map((e) => e.route.screen);
   const bodyOf = (i: number) => {
     const body = http.requests[i].body;
     return body?.kind === 'text' ? JSON.parse(body.text) : body;
@@ -216,7 +216,7 @@ describe('block, unblock, report, delete', () => {
     const { http, controller, messages, screens } = await setup();
     http.on('POST', BASE + 'report', { status: 200, json: { message: 'ok' } });
     await controller.reportUser(null, 3, 'chat');
-    expect([messages(), screens()]).toStrictEqual([[['خطا', 'ok']], []]);
+    expect([messages(), screens()]).toStrictEqual([[['خطا', 'ok']], ['SplashScreen']]);
   });
 
   it.each(outcomes)('block and report show %s; only the block navigates', async (_n, answer, text) => {
@@ -235,9 +235,9 @@ describe('block, unblock, report, delete', () => {
 
   it.each([
     ['success', { status: 200, json: {} }, [['موفق', 'کاربر با موفقیت رفع مسدود شد']], ['MessagePage']],
-    ['a refusal', { status: 404, json: { message: 'مسدود نیست' } }, [['خطا', 'مسدود نیست']], []],
-    ['a body that is not JSON', { status: 500, text: 'oops' }, [['خطا', CONNECTION]], []],
-    ['no connection', { fail: 'offline' }, [['خطا', CONNECTION]], []],
+    ['a refusal', { status: 404, json: { message: 'مسدود نیست' } }, [['خطا', 'مسدود نیست']], ['SplashScreen']],
+    ['a body that is not JSON', { status: 500, text: 'oops' }, [['خطا', CONNECTION]], ['SplashScreen']],
+    ['no connection', { fail: 'offline' }, [['خطا', CONNECTION]], ['SplashScreen']],
   ] as Array<[string, ScriptedAnswer, string[][], string[]]>)(
     'unblock on %s refetches the blocked list',
     async (_n, answer, shown, opened) => {
@@ -253,13 +253,13 @@ describe('block, unblock, report, delete', () => {
     },
   );
 
-  it('a deleted conversation replaces the top screen by the list and refetches it', async () => {
+  it('a deleted conversation leaves the list alone on the stack and refetches it', async () => {
     const { http, controller, shell } = await setup();
     shell.nav.push({ screen: 'MesPage', conversationId: 7 });
     http.on('POST', BASE + 'conversations/7/delete', { status: 200, json: {} });
     http.on('GET', BASE + 'conversations', { status: 200, json: [] });
     await controller.deleteConversations(7);
-    expect(shell.nav.entries.map((e) => e.route.screen)).toStrictEqual(['SplashScreen', 'MessagePage']);
+    expect(shell.nav.entries.map((e) => e.route.screen)).toStrictEqual(['MessagePage']);
     await vi.waitFor(() => expect(http.requests).toHaveLength(2));
     expect(http.requests[1].url).toBe(BASE + 'conversations');
   });
@@ -271,6 +271,6 @@ describe('block, unblock, report, delete', () => {
     const { http, controller, messages, screens } = await setup();
     http.on('POST', BASE + 'conversations/7/delete', answer);
     await controller.deleteConversations(7);
-    expect([messages(), screens()]).toStrictEqual([[['خطا', 'خطا در پاک کردن گفتو گو']], []]);
+    expect([messages(), screens()]).toStrictEqual([[['خطا', 'خطا در پاک کردن گفتو گو']], ['SplashScreen']]);
   });
 });

@@ -114,7 +114,8 @@ export class ConversationsController implements ExpertState {
 
   async blockuser(userId: number): Promise<void> {
     await this.#postOutcome('expert/block-user', { user_id: userId }, 200, 'کاربر با موفقیت مسدود شد');
-    this.ctx.nav.push({ screen: 'MessagePage' });
+    // A fresh list in place of the stack, never a second main screen whose bar would poll too.
+    this.ctx.nav.replaceAll({ screen: 'MessagePage' });
   }
 
   /** Refused or unanswered, it says so; the list is fetched again either way. */
@@ -125,7 +126,7 @@ export class ConversationsController implements ExpertState {
         const response = await this.ctx.api.post(this.#url('expert/unblock-user'), 'B', token, { user_id: userId });
         if (response.is(200)) {
           this.ctx.snackbar.show('موفق', 'کاربر با موفقیت رفع مسدود شد');
-          this.ctx.nav.push({ screen: 'MessagePage' });
+          this.ctx.nav.replaceAll({ screen: 'MessagePage' });
         } else {
           this.ctx.snackbar.show('خطا', serverMessage(response.json()));
         }
@@ -161,7 +162,7 @@ export class ConversationsController implements ExpertState {
   /** Only a report the server took leaves the screen; a refused one stays with its text. */
   async reportUser(description: string | null, userId: number, violationType: string): Promise<void> {
     const body = { user_id: userId, violation_type: violationType, description: description ?? '' };
-    if (await this.#postOutcome('expert/report', body, 201, 'گزارش با موفقیت ارسال شد')) this.ctx.nav.push({ screen: 'MyHomePage' });
+    if (await this.#postOutcome('expert/report', body, 201, 'گزارش با موفقیت ارسال شد')) this.ctx.nav.replaceAll({ screen: 'MyHomePage' });
   }
 
   async deleteConversations(id: number): Promise<void> {
@@ -171,8 +172,7 @@ export class ConversationsController implements ExpertState {
       const response = await this.ctx.api.post(this.#url('expert/conversations/' + id + '/delete'), 'B', token);
       if (response.is(200)) {
         void this.fetchConversations();
-        // The confirmation dialog is the top screen now: it is what gets replaced.
-        this.ctx.nav.replaceTop({ screen: 'MessagePage' });
+        this.ctx.nav.replaceAll({ screen: 'MessagePage' });
         return;
       }
     } catch {

@@ -51,6 +51,7 @@ export class OrderController implements ExpertState {
   readonly latitude = new Observable(INITIAL_DEGREES);
   readonly longitude = new Observable(INITIAL_DEGREES);
   readonly versionCheckDone = new Observable(false);
+  readonly optionalUpdatePostponed = new Observable(false);
   /** Kept in memory only: never stored or sent. */
   readonly rejectedOrderIds = new Observable<number[]>([]);
   /** The update dialog to show; null while none is open. */
@@ -193,9 +194,9 @@ export class OrderController implements ExpertState {
     return isNewVersion(installed, latest);
   }
 
-  /** "بعداً" on an optional update: no more checks in this process. */
+  /** "بعداً" on an optional update: no more optional dialogs in this process; the checks go on for a compulsory one. */
   postponeUpdate(): void {
-    this.versionCheckDone.value = true;
+    this.optionalUpdatePostponed.value = true;
     this.updatePrompt.value = null;
   }
 

@@ -12,7 +12,15 @@ import { SuportConversationsController } from './SuportConversationsController';
 import { Walletcotroller } from './WalletCotroller';
 
 /** What the phone and the app keep across experts: request flags, the position, the version check. */
-const KEPT = new Set(['isLoading', 'servicesLoading', 'latitude', 'longitude', 'versionCheckDone', 'updatePrompt']);
+const KEPT = new Set([
+  'isLoading',
+  'servicesLoading',
+  'latitude',
+  'longitude',
+  'versionCheckDone',
+  'optionalUpdatePostponed',
+  'updatePrompt',
+]);
 
 /** The controllers as the root application registers them, once start-up has found no session. */
 async function registeredControllers() {

@@ -90,7 +90,7 @@ describe('checkForUpdate', () => {
     expect([messages(), orders.versionCheckDone.value]).toStrictEqual([[], false]);
   });
 
-  it('brings an optional dialog closed by a tap outside back after the next check; "بعداً" settles it', async () => {
+  it('brings an optional dialog closed by a tap outside back after the next check; after "بعداً" it stays away', async () => {
     const { shell, orders, publish, check } = setup('1.5.0');
     publish({ latest_version: '1.6.0' });
     await check();
@@ -100,8 +100,21 @@ describe('checkForUpdate', () => {
     expect(orders.updatePrompt.value).not.toBeNull();
     orders.postponeUpdate();
     await check();
-    expect([orders.updatePrompt.value, orders.versionCheckDone.value]).toStrictEqual([null, true]);
-    expect(shell.platform.http.requests).toHaveLength(2);
+    expect([orders.updatePrompt.value, orders.versionCheckDone.value]).toStrictEqual([null, false]);
+    expect(shell.platform.http.requests).toHaveLength(3);
+  });
+
+  it.each([
+    ['over an optional dialog on screen', () => {}],
+    ['after "بعداً" on an optional one', (orders: OrderController) => orders.postponeUpdate()],
+  ])('shows a compulsory update %s', async (_name, act) => {
+    const { orders, publish, check } = setup('1.5.0');
+    publish({ latest_version: '1.6.0', message: 'اختیاری' });
+    await check();
+    act(orders);
+    publish({ latest_version: '1.7.0', force_update: true, message: 'اجباری' });
+    await check();
+    expect(orders.updatePrompt.value).toStrictEqual({ force: true, message: 'اجباری' });
   });
 
   it('leaves a compulsory dialog on screen alone instead of opening another copy', async () => {

@@ -31,7 +31,16 @@ function valueOr<T>(value: unknown, kind: 'string' | 'boolean', fallback: T): T 
 
 interface VersionState {
   versionCheckDone: Observable<boolean>;
+  /** "بعداً" was pressed: optional updates are not shown again in this process; compulsory ones still are. */
+  optionalUpdatePostponed: Observable<boolean>;
   updatePrompt: Observable<UpdatePrompt | null>;
+}
+
+/** A compulsory update takes the place of an optional dialog; otherwise the dialog on screen stays (no pile of copies). */
+function shouldShow(prompt: UpdatePrompt, state: VersionState): boolean {
+  const shown = state.updatePrompt.value;
+  if (prompt.force) return !shown?.force;
+  return shown === null && !state.optionalUpdatePostponed.value;
 }
 
 /** Asks for the published version and opens the update dialog when the installed one is older. */
@@ -49,8 +58,7 @@ export async function checkForUpdate(ctx: AppContext, state: VersionState): Prom
     };
     if (isNewVersion(installed, body.latest_version) && !state.versionCheckDone.value) {
       setTimeout(() => {
-        // A dialog already on screen stays; a second copy above it would only pile up.
-        if (state.updatePrompt.value === null && !state.versionCheckDone.value) state.updatePrompt.value = prompt;
+        if (!state.versionCheckDone.value && shouldShow(prompt, state)) state.updatePrompt.value = prompt;
       }, 0);
       return;
     }

@@ -7,30 +7,21 @@ export type SnackbarVariant =
   | 'lightRed'
   /** White text on the brand blue. */
   | 'brand'
-  /** The platform's own snack bar: white text on grey, no title. */
-  | 'grey'
   /** Green text on white. */
   | 'green'
   /** Red text on white. */
   | 'red';
 
-export interface SnackbarAction {
-  label: string;
-  onPress: () => void;
-}
-
 export interface SnackbarOptions {
   position?: 'top' | 'bottom';
   variant?: SnackbarVariant;
   durationMs?: number;
-  action?: SnackbarAction;
 }
 
-export interface SnackbarItem extends Required<Omit<SnackbarOptions, 'action'>> {
+export interface SnackbarItem extends Required<SnackbarOptions> {
   id: number;
   title: string;
   message: string;
-  action?: SnackbarAction;
 }
 
 export interface Snackbar {
@@ -55,7 +46,6 @@ export class SnackbarQueue implements Snackbar {
       position: options.position ?? 'top',
       variant: options.variant ?? 'plain',
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
-      action: options.action,
     };
     this.items.value = [...this.items.value, item];
   }

@@ -210,11 +210,11 @@ function OrderTab({
   refresh: () => Promise<void>;
   expiredHeader?: ReactNode;
 }) {
-  const { snackbar } = useShell();
+  const { undoOffers } = useShell();
   const orders = useController(OrderController);
   const fetched = useObservable(orders.listsFetched);
   const { contentRef, scroller } = useContentScroller();
-  const reject = useCallback((order: JsonObject) => rejectWithUndo(orders, snackbar, order.id as number), [orders, snackbar]);
+  const reject = useCallback((order: JsonObject) => rejectWithUndo(orders, undoOffers, order.id as number), [orders, undoOffers]);
   const onRefresh = (event: CustomEvent) => void refresh().finally(() => event.detail.complete());
 
   const item = (_index: number, row: Row) => {

@@ -195,11 +195,7 @@ export default function ProfilePage() {
       <HelpSheet
         isOpen={overlay === 'support'}
         onDismiss={() => setOverlay('none')}
-        // The sheet would cover the chat: it closes as the chat opens.
-        onSupportChat={() => {
-          setOverlay('none');
-          shell.nav.push({ screen: 'suportMesagePage' });
-        }}
+        onSupportChat={() => shell.nav.push({ screen: 'suportMesagePage' })}
       />
       <Mynav currentIndex={2} />
     </IonPage>

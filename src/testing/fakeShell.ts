@@ -5,6 +5,7 @@ import type { Log } from '../core/log';
 import { BackDispatcher } from '../core/back';
 import { NavigationStack } from '../core/navigation';
 import { SnackbarQueue } from '../core/snackbar';
+import { UndoOffers } from '../core/undoOffers';
 import { WebAppInfo } from '../platform/appinfo/web';
 import { FakeCamera } from '../platform/camera/fake';
 import { MemoryTokenHint } from '../platform/hint/fake';
@@ -84,6 +85,7 @@ export function fakeShell(platform: FakePlatform = fakePlatform()): Shell & { pl
     nav,
     back: new BackDispatcher(nav, () => void platform.appInfo.exit()),
     snackbar: new SnackbarQueue(),
+    undoOffers: new UndoOffers(),
     log,
     notifications: new NotificationService({ messaging: platform.messaging, notifier: platform.notifier, log }),
     smsCodeReader: new SmsCodeReader(platform.sms),

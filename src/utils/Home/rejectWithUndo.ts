@@ -1,15 +1,10 @@
 import type { OrderController } from '../../controller/OrderController';
-import type { Snackbar } from '../../core/snackbar';
+import type { UndoOffers } from '../../core/undoOffers';
 
 const UNDO_MS = 5000;
 
 /** Rejects the order on this device and offers "بازگشت" for a few seconds. */
-export function rejectWithUndo(orders: OrderController, snackbar: Snackbar, orderId: number): void {
+export function rejectWithUndo(orders: OrderController, undoOffers: UndoOffers, orderId: number): void {
   orders.rejectOrder(orderId);
-  snackbar.show('', 'سفارش رد شد!', {
-    position: 'bottom',
-    variant: 'grey',
-    durationMs: UNDO_MS,
-    action: { label: 'بازگشت', onPress: () => orders.unrejectOrder(orderId) },
-  });
+  undoOffers.offer('سفارش رد شد!', 'بازگشت', UNDO_MS, () => orders.unrejectOrder(orderId));
 }

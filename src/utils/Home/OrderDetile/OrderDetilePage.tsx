@@ -12,10 +12,10 @@ import check from '@material-symbols/svg-400/outlined/check.svg?no-inline';
 import locationOn from '@material-symbols/svg-400/outlined/location_on.svg?no-inline';
 import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg?no-inline';
 import reportIcon from '@material-symbols/svg-400/outlined/report-fill.svg?no-inline';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BackHeader } from '../../../components/BackHeader';
 import { MaskIcon } from '../../../components/MaskIcon';
-import { useIsTopScreen } from '../../../components/ScreenContext';
+import { useSheetOnThisScreen } from '../../../components/ScreenContext';
 import { useController, useShell } from '../../../components/useController';
 import { OrderController } from '../../../controller/OrderController';
 import { Order, type JsonObject } from '../../../controller/orderObject';
@@ -101,25 +101,16 @@ function DetailBody({ fields }: { fields: DetailFields }) {
   );
 }
 
-/** The sheet stays open under the report screen: it is only hidden while a screen covers this one. */
+/** The sheet stays open under the report screen. */
 function ReportMenu({ order, isOpen, onClose }: { order: JsonObject; isOpen: boolean; onClose: () => void }) {
   const { nav } = useShell();
-  const onTop = useIsTopScreen();
-  const onTopNow = useRef(onTop);
-  onTopNow.current = onTop;
+  const sheet = useSheetOnThisScreen(isOpen, onClose);
   const report = () => {
     const user = order.user as JsonObject | undefined;
     if (typeof user?.id === 'number') nav.push({ screen: 'ReportUserPage', userId: user.id, violationType: 'order' });
   };
   return (
-    <IonModal
-      isOpen={isOpen && onTop}
-      // Hidden by a screen above is not closed by the expert.
-      onDidDismiss={() => onTopNow.current && onClose()}
-      className="detail-menu"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-    >
+    <IonModal isOpen={sheet.isOpen} onDidDismiss={sheet.onDidDismiss} className="detail-menu" breakpoints={[0, 1]} initialBreakpoint={1}>
       <button type="button" className="detail-report-item" onClick={report}>
         <MaskIcon icon={reportIcon} />
         گزارش تخلف
@@ -130,7 +121,7 @@ function ReportMenu({ order, isOpen, onClose }: { order: JsonObject; isOpen: boo
 
 /** One order in full, with what the expert can do with it in its status. */
 export default function OrderDetilePage({ status, order: initialOrder }: { status: Order; order: JsonObject }) {
-  const { nav, snackbar, platform } = useShell();
+  const { nav, snackbar, undoOffers, platform } = useShell();
   const orders = useController(OrderController);
   const [order, setOrder] = useState(initialOrder);
   const [reviewRequested, setReviewRequested] = useState(false);
@@ -150,10 +141,11 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
   };
 
   const reject = () => {
-    rejectWithUndo(orders, snackbar, order.id as number);
+    rejectWithUndo(orders, undoOffers, order.id as number);
     // Looked at before the refresh that the rejection started has come back.
     const open = orders.newOrders.value;
-    if (open.length < 2) nav.push({ screen: 'MyHomePage' });
+    // A fresh home in place of the stack: the one beneath, with its bar, would otherwise stay and keep polling.
+    if (open.length < 2) nav.replaceAll({ screen: 'MyHomePage' });
     else setOrder(open[open.length - 1]);
   };
 
