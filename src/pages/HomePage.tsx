@@ -15,6 +15,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { Virtuoso } from 'react-virtuoso';
 import { MaskIcon } from '../components/MaskIcon';
 import { useContentScroller } from '../components/useContentScroller';
+import { usePushMessages } from '../components/usePushMessages';
 import { useController, useShell } from '../components/useController';
 import { NotificationController } from '../controller/NotificationController';
 import { OrderController } from '../controller/OrderController';
@@ -86,6 +87,11 @@ export default function MyHomePage() {
     const timer = setInterval(() => void orders.fetchOrders(), REFRESH_MS);
     return () => clearInterval(timer);
   }, [orders, refresh]);
+  // A new order near the expert is on the open tab at once, not at the next tick.
+  usePushMessages((message) => {
+    if (message.data.type !== 'new_order') return;
+    void orders.fetchOrdersAfterNow().then(() => notificationController.fetchNotifications(false));
+  });
 
   return (
     <IonPage className="home-page">
@@ -213,12 +219,22 @@ function OrderTab({
   const orders = useController(OrderController);
   const { contentRef, scroller } = useContentScroller();
   const reject = useCallback((order: JsonObject) => rejectWithUndo(orders, snackbar, order.id as number), [orders, snackbar]);
+  const seen = useCallback((order: JsonObject) => orders.markArrivalSeen(order.id as number), [orders]);
   const onRefresh = (event: CustomEvent) => void refresh().finally(() => event.detail.complete());
 
   const item = (_index: number, row: Row) => {
     if (row.kind === 'banner') return <Banner />;
     if (row.kind === 'expiredHeader') return expiredHeader;
-    const card = <OrderCard order={row.order} status={row.status} onReject={row.status === Order.New ? reject : undefined} />;
+    const isNew = row.status === Order.New;
+    const card = (
+      <OrderCard
+        order={row.order}
+        status={row.status}
+        onReject={isNew ? reject : undefined}
+        markedNew={isNew && orders.isNewArrival(row.order.id as number)}
+        onSeen={seen}
+      />
+    );
     if (row.fold === undefined) return card;
     return (
       <div className={'fold-' + row.fold} aria-hidden={row.fold === 'closing'}>
