@@ -19,6 +19,8 @@ declare global {
     // What the tests' own page scripts keep on window; each test sets what it reads.
     shownSnackbars: string[][];
     shownNotifications: ShownNotification[];
+    /** The notifications themselves, to tap them. */
+    notificationObjects: Notification[];
     /** Field and file name of each part of every multipart request. */
     uploads: string[][][];
     /** Addresses handed to window.open and texts handed to the share sheet. */

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
 import { card, openHome, startUpRouted, showHome, snackbar, tab, undoBar, undoButton } from './ordersHelpers';
-import { recordNotifications, shownNotifications } from './recorders';
+import { recordNotifications, recordSnackbars, shownNotifications } from './recorders';
 import { formatOrderDate } from '../src/format/orderDate';
 
 test('the road of one order, from the customer posting it to the review', async ({ page, server }) => {
@@ -113,6 +113,25 @@ test('a cold start says nothing of "no orders" while the first answer is still o
   await answer();
   await expect(card(page, 101)).toBeVisible();
   await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+});
+
+test('the 50 s refresh says nothing when the server refuses; a pull that fails says so once', async ({ page, server }) => {
+  const shown = await recordSnackbars(page);
+  await page.clock.install();
+  await openHome(page, server);
+  await expect(card(page, 101)).toBeVisible();
+  const failures = async () => (await shown()).filter(([, message]) => message === 'یک خطای در دیافت اطلاعات رخ داد');
+  const asked: string[] = [];
+  await page.route(/\/api\/expert\/order\?/, (route) => (asked.push(route.request().url()), route.fulfill({ status: 500, json: {} })));
+  await page.clock.runFor(50_000);
+  await expect.poll(() => asked.length).toBe(1);
+  await page.clock.runFor(1_000);
+  expect(await failures()).toStrictEqual([]);
+  await topScreen(page)
+    .locator('.home-tab-panel:not(.home-tab-hidden) ion-refresher')
+    .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
+  await expect.poll(async () => (await failures()).length).toBe(1);
+  await expect(card(page, 101)).toBeVisible();
 });
 
 test.describe('without the location permission', () => {

@@ -50,10 +50,12 @@ export async function recordNotifications(page: Page): Promise<void> {
     const Real = window.Notification;
     const shown: Window['shownNotifications'] = [];
     window.shownNotifications = shown;
+    window.notificationObjects = [];
     class Recording extends Real {
       constructor(title: string, options: NotificationOptions = {}) {
         super(title, options);
         shown.push({ title, body: options.body, tag: options.tag, data: options.data });
+        window.notificationObjects.push(this);
       }
     }
     Object.defineProperty(window, 'Notification', { value: Recording });
@@ -61,3 +63,7 @@ export async function recordNotifications(page: Page): Promise<void> {
 }
 
 export const shownNotifications = (page: Page) => page.evaluate(() => window.shownNotifications);
+
+/** Taps the notification the page created with this title, the newest of them, as the expert would in the tray. */
+export const tapNotification = (page: Page, title: string) =>
+  page.evaluate((t) => window.notificationObjects.findLast((n) => n.title === t)!.dispatchEvent(new Event('click')), title);

@@ -2,7 +2,7 @@
 // the first screens under Lighthouse mobile beside an empty Ionic React app built with the same Vite, then long
 // lists at 4× CPU. Figures swing with the machine's load, so it is printed with them.
 // `npm run bench -- lists` measures only the lists, `npm run bench -- memory` only the tab switches, `npm run bench --
-// screens` only the first screens.
+// screens` only the first screens, `npm run bench -- push` only a pushed new order's way to the screen.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -13,6 +13,7 @@ import { ensureChromium, ensurePackages, run, TEST_BUILD } from './setup.mjs';
 import { CHROMIUM_FLAGS, requireChromium, runningAsRoot } from './chromium.mjs';
 import { buildEmptyApp } from './bench/emptyApp.mjs';
 import { measureLists } from './bench/lists.mjs';
+import { measurePushToCard } from './bench/pushLeads.mjs';
 import { measureTabSwitches } from './bench/tabSwitches.mjs';
 import { signIn, spread, summary } from './bench/common.mjs';
 
@@ -187,7 +188,7 @@ async function firstScreens(server, emptyApp) {
   }
 }
 
-const only = ['screens', 'lists', 'memory'].find((part) => process.argv.includes(part));
+const only = ['screens', 'lists', 'memory', 'push'].find((part) => process.argv.includes(part));
 const load = () =>
   loadavg()
     .map((n) => n.toFixed(1))
@@ -203,6 +204,8 @@ const emptyApp = !only || only === 'screens' ? await buildEmptyApp(resolve('vite
 try {
   if (!only || only === 'screens') await firstScreens(server, emptyApp);
   if (!only || only === 'memory') await measureTabSwitches(server.url);
+  // Before the lists part, which leaves 2,000 orders behind.
+  if (!only || only === 'push') await measurePushToCard(server.url);
   if (!only || only === 'lists') await measureLists(server.url);
 } finally {
   await server.stop();

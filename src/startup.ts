@@ -12,6 +12,7 @@ import { UndoOffers } from './core/undoOffers';
 import type { Platform } from './platform/Platform';
 import { SmsCodeReader } from './platform/sms/SmsCodeReader';
 import { configureBackgroundMessages, NotificationService } from './service/notification_service';
+import { showTappedNewOrder } from './service/tappedNotification';
 
 export interface Shell extends AppContext {
   nav: NavigationStack;
@@ -22,6 +23,8 @@ export interface Shell extends AppContext {
   undoOffers: UndoOffers;
   /** The process's one reader of one-time codes from incoming SMS. */
   smsCodeReader: SmsCodeReader;
+  /** Also the messages that arrive and the notifications tapped, for the screens on display. */
+  notifications: NotificationService;
 }
 
 /**
@@ -56,6 +59,8 @@ export async function startUp(
   const smsCodeReader = new SmsCodeReader(platform.sms);
 
   configureBackgroundMessages({ messaging: platform.messaging, notifier: platform.notifier, log });
+  // Before initialising: the tap that started the program is handed over there.
+  notifications.opened.subscribe((message) => showTappedNewOrder(nav, message));
   try {
     await platform.messaging.initializeApp(config.pushOptions);
     await notifications.initialize();

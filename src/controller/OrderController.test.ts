@@ -107,6 +107,31 @@ describe('fetchOrders', () => {
     await orders.fetchOrders();
     expect(ordersRequests()).toHaveLength(2);
   });
+
+  it.each([
+    ['a silent fetch', [{ silent: true }], []],
+    ['a silent fetch joined by one the expert asked for', [{ silent: true }, {}], [FETCH_FAILED]],
+    ['two the expert asked for', [{}, {}], [FETCH_FAILED]],
+  ])('says a failure only when the expert asked: %s', async (_case, calls, shown) => {
+    const { orders, http, messages } = await setup();
+    http.on('GET', ORDERS_URL, { status: 500, json: {} });
+    await Promise.all(calls.map((options) => orders.fetchOrders(options)));
+    expect(messages()).toStrictEqual(shown);
+    await orders.fetchOrders({ silent: true });
+    expect(messages()).toStrictEqual(shown);
+  });
+
+  it('runs a fetch asked for after now once the one in flight has ended, shared by every such call', async () => {
+    const { orders, http, ordersRequests } = await setup();
+    http.on('GET', ORDERS_URL, { status: 200, json: orderLists() });
+    const running = orders.fetchOrders();
+    const after = [orders.fetchOrdersAfterNow(), orders.fetchOrdersAfterNow()];
+    await running;
+    await Promise.all(after);
+    expect(ordersRequests()).toHaveLength(2);
+    await orders.fetchOrdersAfterNow();
+    expect(ordersRequests()).toHaveLength(3);
+  });
 });
 
 describe('version check scheduling', () => {
@@ -174,6 +199,48 @@ describe('rejection', () => {
     orders.rejectOrder(2);
     await running;
     expect(ids(orders.newOrders)).toStrictEqual([1]);
+  });
+});
+
+describe('new arrivals', () => {
+  async function withLists() {
+    const context = await setup();
+    const answer = async (...openIds: number[]) => {
+      context.http.on('GET', ORDERS_URL, { status: 200, json: orderLists({ new_orders: openIds.map((id) => orderObject({ id })) }) });
+      await context.orders.fetchOrders();
+    };
+    const marked = (...candidates: number[]) => candidates.filter((id) => context.orders.isNewArrival(id));
+    return { ...context, answer, marked };
+  }
+
+  it('marks the open orders that came after the first list, until a list after the one their card was seen in', async () => {
+    const { orders, answer, marked } = await withLists();
+    await answer(1, 2);
+    expect(marked(1, 2)).toStrictEqual([]);
+    await answer(3, 1, 2);
+    await answer(4, 3, 1, 2);
+    expect(marked(1, 2, 3, 4)).toStrictEqual([3, 4]);
+    orders.markArrivalSeen(3);
+    orders.markArrivalSeen(3);
+    expect(marked(3, 4)).toStrictEqual([3, 4]);
+    await answer(4, 3, 1, 2);
+    expect(marked(3, 4)).toStrictEqual([4]);
+    await answer(3, 1, 2);
+    await answer(4, 3, 1, 2);
+    expect(marked(3, 4)).toStrictEqual([4]);
+  });
+
+  it('marks nothing after a failed fetch, and starts again with the next expert', async () => {
+    const { shell, orders, http, answer, marked } = await withLists();
+    await answer(1);
+    http.on('GET', ORDERS_URL, { fail: 'offline' });
+    await orders.fetchOrders();
+    await answer(1, 2);
+    expect(marked(1, 2)).toStrictEqual([2]);
+    orders.clearExpertState();
+    await answer(1, 2, 3);
+    expect(marked(1, 2, 3)).toStrictEqual([]);
+    expect(shell.snackbar.items.value).toHaveLength(1);
   });
 });
 

@@ -59,6 +59,13 @@ export class OrderController implements ExpertState {
   readonly databaseController: DatabaseController;
 
   #inFlight: Promise<void> | null = null;
+  /** Whether the expert asked for the fetch in flight (an opening, a pull, a tap), so that its failure is said. */
+  #failureSpeaks = false;
+  /** Open orders the expert has known in this session; null until the session's first list. */
+  #knownOrderIds: Set<number> | null = null;
+  /** Open orders that came after the first list, with the list version in which their card was first on screen. */
+  #arrivals = new Map<number, number | null>();
+  #listVersion = 0;
 
   constructor(private readonly ctx: AppContext) {
     this.databaseController = ctx.registry.find(DatabaseController);
@@ -72,14 +79,29 @@ export class OrderController implements ExpertState {
     this.completedOrders.value = [];
     this.rejectedOrderIds.value = [];
     this.listsFetched.value = false;
+    this.#knownOrderIds = null;
+    this.#arrivals.clear();
     // The next expert's fetch must not join one sent with the last expert's token.
     this.#inFlight = null;
+    this.#failureSpeaks = false;
   }
 
-  /** Overlapping calls share the fetch in flight; its answer is filtered with the rejections of the moment it lands. */
-  fetchOrders(): Promise<void> {
-    this.#inFlight ??= this.#fetchOrders().finally(() => (this.#inFlight = null));
+  /**
+   * Overlapping calls share the fetch in flight; its answer is filtered with the rejections of the moment it lands.
+   * A silent call (a timer, a push) never speaks of a failure; the fetch does once any caller asked for it.
+   */
+  fetchOrders({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (!silent) this.#failureSpeaks = true;
+    this.#inFlight ??= this.#fetchOrders().finally(() => {
+      this.#inFlight = null;
+      this.#failureSpeaks = false;
+    });
     return this.#inFlight;
+  }
+
+  /** A fetch sent from now on: one in flight may have been sent before what it must show existed, so it runs after that. */
+  fetchOrdersAfterNow(options: { silent?: boolean } = {}): Promise<void> {
+    return this.#inFlight ? this.#inFlight.then(() => this.fetchOrders(options)) : this.fetchOrders(options);
   }
 
   async #fetchOrders(): Promise<void> {
@@ -92,18 +114,44 @@ export class OrderController implements ExpertState {
       if (response.is(200)) {
         const body = response.json();
         if (!isJsonObject(body)) throw new Error('the answer is not an object');
-        this.newOrders.value = listAt(body, 'new_orders').filter((order) => !this.isRejected(orderId(order)));
+        const open = listAt(body, 'new_orders').filter((order) => !this.isRejected(orderId(order)));
+        this.#noteArrivals(open);
+        this.newOrders.value = open;
         this.sentBids.value = listAt(body, 'sent_bids');
         this.expiredOrders.value = listAt(body, 'e_orders');
         this.completedOrders.value = listAt(body, 'completed_orders');
       } else {
-        this.ctx.snackbar.show('خطا', FETCH_FAILED);
+        this.#fetchFailed();
       }
     } catch {
-      this.ctx.snackbar.show('خطا', FETCH_FAILED);
+      this.#fetchFailed();
     }
     this.listsFetched.value = true;
     if (!this.versionCheckDone.value) setTimeout(() => void this.checkForUpdate(), 0);
+  }
+
+  #fetchFailed(): void {
+    if (this.#failureSpeaks) this.ctx.snackbar.show('خطا', FETCH_FAILED);
+  }
+
+  /** Whether the order's card carries the new mark: it came during the session and was not on screen before this list. */
+  isNewArrival(id: number): boolean {
+    const seenIn = this.#arrivals.get(id);
+    return seenIn === null || seenIn === this.#listVersion;
+  }
+
+  /** The card was on screen: its mark stays while this list is shown and goes with the next one. */
+  markArrivalSeen(id: number): void {
+    if (this.#arrivals.get(id) === null) this.#arrivals.set(id, this.#listVersion);
+  }
+
+  #noteArrivals(open: JsonObject[]): void {
+    this.#listVersion++;
+    for (const [id, seenIn] of this.#arrivals) if (seenIn !== null) this.#arrivals.delete(id);
+    const ids = open.map((order) => order.id as number);
+    const known = this.#knownOrderIds;
+    if (known) for (const id of ids) if (!known.has(id)) this.#arrivals.set(id, null);
+    this.#knownOrderIds = new Set([...(known ?? []), ...ids]);
   }
 
   async _getCurrentPosition(): Promise<Position> {

@@ -16,6 +16,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { LoadingDots } from '../components/LoadingDots';
 import { MaskIcon } from '../components/MaskIcon';
 import { useContentScroller } from '../components/useContentScroller';
+import { usePushMessages } from '../components/usePushMessages';
 import { useController, useShell } from '../components/useController';
 import { NotificationController } from '../controller/NotificationController';
 import { OrderController } from '../controller/OrderController';
@@ -84,9 +85,14 @@ export default function MyHomePage() {
   useEffect(() => {
     void refresh();
     // The timer belongs to this showing: it stops with the screen.
-    const timer = setInterval(() => void orders.fetchOrders(), REFRESH_MS);
+    const timer = setInterval(() => void orders.fetchOrders({ silent: true }), REFRESH_MS);
     return () => clearInterval(timer);
   }, [orders, refresh]);
+  // A new order near the expert is on the open tab at once, not at the next tick.
+  usePushMessages((message) => {
+    if (message.data.type !== 'new_order') return;
+    void orders.fetchOrdersAfterNow({ silent: true }).then(() => notificationController.fetchNotifications(false));
+  });
 
   return (
     <IonPage className="home-page">
@@ -215,12 +221,22 @@ function OrderTab({
   const fetched = useObservable(orders.listsFetched);
   const { contentRef, scroller } = useContentScroller();
   const reject = useCallback((order: JsonObject) => rejectWithUndo(orders, undoOffers, order.id as number), [orders, undoOffers]);
+  const seen = useCallback((order: JsonObject) => orders.markArrivalSeen(order.id as number), [orders]);
   const onRefresh = (event: CustomEvent) => void refresh().finally(() => event.detail.complete());
 
   const item = (_index: number, row: Row) => {
     if (row.kind === 'banner') return <Banner />;
     if (row.kind === 'expiredHeader') return expiredHeader;
-    const card = <OrderCard order={row.order} status={row.status} onReject={row.status === Order.New ? reject : undefined} />;
+    const isNew = row.status === Order.New;
+    const card = (
+      <OrderCard
+        order={row.order}
+        status={row.status}
+        onReject={isNew ? reject : undefined}
+        markedNew={isNew && orders.isNewArrival(row.order.id as number)}
+        onSeen={seen}
+      />
+    );
     if (row.fold === undefined) return card;
     return (
       <div className={'fold-' + row.fold} aria-hidden={row.fold === 'closing'}>

@@ -8,6 +8,8 @@ import { IonToolbar } from '../components/ionic/IonToolbar';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LoadingDots } from '../components/LoadingDots';
+import { useIsTopScreen } from '../components/ScreenContext';
+import { usePushMessages } from '../components/usePushMessages';
 import { useContentScroller } from '../components/useContentScroller';
 import { useController, useShell } from '../components/useController';
 import { ConversationsController } from '../controller/ConversationsController';
@@ -35,10 +37,15 @@ function prefetchChat(): () => void {
 export default function MessagePage() {
   const controller = useController(ConversationsController);
   const isLoading = useObservable(controller.isLoading);
+  const onTop = useIsTopScreen();
 
   useEffect(() => {
     void controller.fetchConversations();
   }, [controller]);
+  // A customer's message moves its row and marks it unread; under an open chat the list waits for the chat to close.
+  usePushMessages((message) => {
+    if (message.data.type === 'message' && onTop) void controller.fetchConversations({ loading: false });
+  });
   useEffect(prefetchChat, []);
 
   return (

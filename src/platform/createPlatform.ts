@@ -44,13 +44,14 @@ export async function createPlatform(config: AppConfigValues, options: PlatformO
   const engineStart = options.engineStart ?? Promise.resolve();
   void engineStart.then(webSqlEngine).catch(() => {});
   await ownLocalDatabase(options.showOpenElsewhere);
+  const messaging = new WebMessaging({ streamUrl: config.webPushStreamUrl, permissionWaitMs: PERMISSION_WAIT_MS });
   return {
     http: new WebHttp(),
     sql: createWebSql(engineStart),
     secretKey: createWebSecretKey(),
     tokenHint: new StorageTokenHint(),
-    messaging: new WebMessaging({ streamUrl: config.webPushStreamUrl, permissionWaitMs: PERMISSION_WAIT_MS }),
-    notifier: new WebNotifier(),
+    messaging,
+    notifier: new WebNotifier((message) => messaging.notificationTapped(message)),
     appInfo: new WebAppInfo(options.versionName, options.showClosed),
     // Against the stand-in server the codes arrive in its SMS inbox, not on a phone.
     sms: config.standInServer ? new DevInboxSms(config.apiRoot + '/dev/sms/stream') : new WebOtpSms(),

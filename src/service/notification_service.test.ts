@@ -122,6 +122,23 @@ describe('messages in front', () => {
   });
 });
 
+describe('messages for the screens', () => {
+  it('hands on each message that arrives in front, and each tapped one, the one that started the program first', async () => {
+    messaging.initialMessage = withNotification({ type: 'new_order', payload: 'order:1' });
+    const received: PushMessage[] = [];
+    const opened: PushMessage[] = [];
+    service.received.subscribe((message) => received.push(message));
+    service.opened.subscribe((message) => opened.push(message));
+    await service.initialize();
+    expect(opened.map((m) => m.data)).toStrictEqual([{ type: 'new_order', payload: 'order:1' }]);
+
+    messaging.deliverForeground({ data: { type: 'message', conversation_id: '3' } });
+    messaging.deliverOpened(withNotification({ type: 'new_order', payload: 'order:2' }));
+    expect(received.map((m) => m.data)).toStrictEqual([{ type: 'message', conversation_id: '3' }]);
+    expect(opened.map((m) => m.data.payload)).toStrictEqual(['order:1', 'order:2']);
+  });
+});
+
 describe('messages in the background', () => {
   it('sets a fresh notifier up once per context and shows the message', async () => {
     await firebaseMessagingBackgroundHandler(withNotification({ payload: 'p' }));

@@ -1,3 +1,4 @@
+import { Emitter } from '../core/Emitter';
 import { mapText, type Log } from '../core/log';
 import type {
   LocalNotificationDetails,
@@ -57,6 +58,10 @@ export function configureBackgroundMessages(ports: NotificationPorts): void {
 /** Push messaging: permission, message handlers, the push token, and local notifications. */
 export class NotificationService {
   localNotificationsReady = false;
+  /** Messages that arrived while the program is in front: the screens on display refresh what they tell of. */
+  readonly received = new Emitter<PushMessage>();
+  /** Messages whose notification the expert tapped, the one that started the program included. */
+  readonly opened = new Emitter<PushMessage>();
 
   constructor(private readonly ports: NotificationPorts) {}
 
@@ -69,10 +74,14 @@ export class NotificationService {
     messaging.onMessage((message) => {
       log.debug('Received a message while in the foreground: ' + mapText(message.data));
       void this.showNotification(message);
+      this.received.emit(message);
     });
-    messaging.onMessageOpenedApp((message) => log.debug('Message clicked! ' + mapText(message.data)));
-    // A start from a tapped notification chooses no screen: the routing of start-up applies.
-    await messaging.getInitialMessage();
+    messaging.onMessageOpenedApp((message) => {
+      log.debug('Message clicked! ' + mapText(message.data));
+      this.opened.emit(message);
+    });
+    const launch = await messaging.getInitialMessage();
+    if (launch) this.opened.emit(launch);
     // Asked for here so that it is ready when the session registers it, but not waited for: a slow or blocked push
     // service may never send it, and the first screen must not wait on it. Never logged.
     void messaging.getToken().catch(() => undefined);
@@ -107,6 +116,7 @@ export class NotificationService {
       body: part.body,
       details: NOTIFICATION_DETAILS,
       payload: message.data.payload ?? null,
+      data: message.data,
     });
   }
 }

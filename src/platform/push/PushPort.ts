@@ -71,6 +71,8 @@ export interface LocalNotification {
   body?: string;
   details: LocalNotificationDetails;
   payload: string | null;
+  /** The push message's data, for a platform that hands a tapped notification's message back. */
+  data?: Record<string, string>;
 }
 
 /** The platform's local-notification service. */

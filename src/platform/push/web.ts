@@ -25,6 +25,7 @@ export interface WebMessagingOptions {
  */
 export class WebMessaging implements PushMessagingPort {
   #foreground: MessageHandler[] = [];
+  #opened: MessageHandler[] = [];
   #background?: BackgroundMessageHandler;
   #stream?: EventSource;
 
@@ -57,8 +58,13 @@ export class WebMessaging implements PushMessagingPort {
     this.#openStream();
   }
 
-  onMessageOpenedApp(_handler: MessageHandler): void {
-    // Every notification here is shown by the local notifier, whose tap callback reports it.
+  onMessageOpenedApp(handler: MessageHandler): void {
+    this.#opened.push(handler);
+  }
+
+  /** Every notification here is shown by the local notifier, which reports its taps here. */
+  notificationTapped(message: PushMessage): void {
+    for (const handler of this.#opened) handler(message);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
@@ -100,6 +106,8 @@ export class WebNotifier implements LocalNotifierPort {
   readonly channels = new Map<string, NotificationChannel>();
   #onTap: (payload: string | null) => void = () => {};
 
+  constructor(private readonly onOpened: (message: PushMessage) => void = () => {}) {}
+
   async createChannel(channel: NotificationChannel): Promise<void> {
     if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
   }
@@ -122,6 +130,7 @@ export class WebNotifier implements LocalNotifierPort {
       window.focus();
       if (notification.details.autoCancel) shown.close();
       this.#onTap(notification.payload);
+      this.onOpened({ data: notification.data ?? {} });
     };
   }
 }

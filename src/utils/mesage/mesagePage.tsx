@@ -6,6 +6,7 @@ import { LoadingDots } from '../../components/LoadingDots';
 import { BackHeader } from '../../components/BackHeader';
 import { MaskIcon } from '../../components/MaskIcon';
 import { useBackHandler } from '../../components/ScreenContext';
+import { usePushMessages } from '../../components/usePushMessages';
 import { useController } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
 import { useObservable } from '../../core/useObservable';
@@ -44,6 +45,12 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
       requestAnimationFrame(() => void controller.fetchConversations({ loading: false }));
     };
   }, [controller, conversationId]);
+
+  // A message the customer wrote comes in without a pull; the field and the scroll position stay.
+  usePushMessages((message) => {
+    if (message.data.type === 'message' && message.data.conversation_id === String(conversationId))
+      void controller.fetchConversationDetails(conversationId);
+  });
 
   useBackHandler(() => {
     if (overlay === 'none') return false;

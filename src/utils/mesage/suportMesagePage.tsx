@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { LoadingDots } from '../../components/LoadingDots';
 import { BackHeader } from '../../components/BackHeader';
 import { useController } from '../../components/useController';
+import { usePushMessages } from '../../components/usePushMessages';
 import { SuportConversationsController } from '../../controller/SuportConversationsController';
 import { useObservable } from '../../core/useObservable';
 import { ChatInput, ChatMessages } from './chatParts';
@@ -24,6 +25,11 @@ export default function SuportMesagePage() {
     // Closing fetches once more, after the screen is gone.
     return () => void requestAnimationFrame(() => void controller.fetchConversationDetails());
   }, [controller]);
+
+  // Support's answer comes in without a pull; the field and the scroll position stay.
+  usePushMessages((message) => {
+    if (message.data.type === 'support') void controller.fetchConversationDetails();
+  });
 
   // Once a conversation is here, reloads update it in place: the field and what was typed stay.
   if (isLoading && id === null) {

@@ -14,6 +14,7 @@ import { Order, type JsonObject } from '../../../controller/orderObject';
 import { amountFormatter } from '../../../format/amount';
 import { cardFields, type CardFields } from './orderFields';
 import { StarRating } from '../../../components/StarRating';
+import { NewArrivalChip } from './NewArrivalChip';
 import './OrderCard.css';
 
 export const STATUS_BADGES: Record<Order, { label: string; color: string; icon: string }> = {
@@ -61,10 +62,13 @@ export function NoteBlock({ heading, end, text }: { heading: string; end: ReactN
   );
 }
 
-function CardBody({ fields, status }: { fields: CardFields; status: Order }) {
+function CardBody({ fields, status, titleEnd }: { fields: CardFields; status: Order; titleEnd?: ReactNode }) {
   return (
     <>
-      <div className="order-card-title text-title-large">{fields.title}</div>
+      <div className="order-card-title text-title-large">
+        {fields.title}
+        {titleEnd}
+      </div>
       <StatusBadge status={status} />
       <div className="order-card-customer">{fields.customerName}</div>
       <FieldLine icon={calendarMonth} label="زمان شروع کار" value={fields.startTime} />
@@ -105,10 +109,13 @@ export interface OrderCardProps {
   order: JsonObject;
   status: Order;
   onReject?: (order: JsonObject) => void;
+  /** An order that came while the app was open and whose card was not on screen yet. */
+  markedNew?: boolean;
+  onSeen?: (order: JsonObject) => void;
 }
 
 /** One order in the lists; an order object that cannot be read gets a small placeholder instead. */
-export const OrderCard = memo(function OrderCard({ order, status, onReject }: OrderCardProps) {
+export const OrderCard = memo(function OrderCard({ order, status, onReject, markedNew, onSeen }: OrderCardProps) {
   const { nav } = useShell();
   const fields = fieldsOf(order, status);
   if (!fields) return <div className="order-card order-card-unreadable">این سفارش قابل نمایش نیست</div>;
@@ -120,7 +127,11 @@ export const OrderCard = memo(function OrderCard({ order, status, onReject }: Or
   };
   return (
     <article className="order-card" data-order-id={String(order.id)} onClick={expired ? undefined : openDetail}>
-      <CardBody fields={fields} status={status} />
+      <CardBody
+        fields={fields}
+        status={status}
+        titleEnd={markedNew && <NewArrivalChip key={String(order.id)} onSeen={() => onSeen?.(order)} />}
+      />
       {!expired && (
         <div className="order-card-buttons">
           <button type="button" className="button-filled" onClick={onButton(openDetail)}>
