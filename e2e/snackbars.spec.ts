@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test, topScreen } from './fixtures';
-import { startUpRouted } from './ordersHelpers';
+import { card, openHome, startUpRouted, tab } from './ordersHelpers';
 
 const raise = (page: Page, messages: Array<[string, string]>) =>
   page.evaluate((all) => all.forEach(([title, message]) => window.appShell.snackbar.show(title, message)), messages);
@@ -71,3 +71,29 @@ for (const [how, act] of takeAway) {
     await expect(topScreen(page).locator('.home-title')).toBeInViewport();
   });
 }
+
+test("a message raised in the composer leaves with it: after back the detail's app bar is clear", async ({ page, server }) => {
+  await openHome(page, server);
+  await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
+  await topScreen(page).getByRole('button', { name: 'ارسال پیشنهاد' }).click();
+  await expect(topScreen(page).locator('.proposal-title')).toHaveText('ارسال پیشنهاد');
+  await topScreen(page).getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(toasts(page)).toContainText('لطفاً همه فیلدها را کامل کنید');
+  await topScreen(page).getByRole('button', { name: 'back' }).click();
+  await expect(topScreen(page).getByRole('button', { name: 'ارسال پیشنهاد' })).toBeVisible();
+  await expect(toasts(page)).toHaveCount(0);
+});
+
+test("with a message shown, the app bar's buttons and the tabs take taps", async ({ page, server }, testInfo) => {
+  await openHome(page, server);
+  await page.evaluate(() => window.appShell.snackbar.show('خطا', 'پیامی که تا آخر آزمون می ماند', { durationMs: 600_000 }));
+  const wrapper = toasts(page).locator('.toast-wrapper');
+  await expect(wrapper).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('message-under-the-bar.png') });
+  const header = (await topScreen(page).locator('ion-header').boundingBox())!;
+  expect((await wrapper.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
+  await tab(page, 'ارسال شده').click();
+  await expect(tab(page, 'ارسال شده')).toHaveAttribute('aria-selected', 'true');
+  await topScreen(page).getByRole('button', { name: 'اعلانات' }).click();
+  await expect.poll(() => page.evaluate(() => window.appShell.nav.top.route.screen)).toBe('NotifPage');
+});

@@ -55,6 +55,8 @@ export async function startUp(
     notifications,
   };
 
+  shell.snackbar.followScreens(nav);
+
   await registry.putAsync(async () => new DatabaseController(shell));
   const smsCodeReader = new SmsCodeReader(platform.sms);
 

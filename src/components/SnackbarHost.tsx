@@ -13,7 +13,7 @@ function present(item: SnackbarItem, onGone: () => void): () => void {
       const toast = await createToast(item);
       // Replaced before it was drawn: the element is already in the page.
       if (replaced) return void (toast.remove(), onGone());
-      // A message at the top covers the app bar: one tap takes it away.
+      // One tap takes a message away.
       toast.addEventListener('click', () => void toast.dismiss());
       void toast.onDidDismiss().then(onGone);
       await toast.present();

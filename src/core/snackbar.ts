@@ -1,3 +1,4 @@
+import type { NavigationStack } from './navigation';
 import { Observable } from './Observable';
 
 export type SnackbarVariant =
@@ -20,6 +21,8 @@ export interface SnackbarOptions {
 
 export interface SnackbarItem extends Required<SnackbarOptions> {
   id: number;
+  /** The stack entry on top when it was raised, when the queue follows a stack. */
+  screenKey?: number;
   title: string;
   message: string;
 }
@@ -37,10 +40,25 @@ const DEFAULT_DURATION_MS = 3000;
 export class SnackbarQueue implements Snackbar {
   readonly items = new Observable<SnackbarItem[]>([]);
   #nextId = 1;
+  #topScreenKey?: () => number;
+
+  /**
+   * A message belongs to the screen on top when it is raised: going back from that screen takes it away, so that
+   * it never stands over the screen beneath. A screen replaced by the action that raised it keeps its message.
+   */
+  followScreens(nav: NavigationStack): void {
+    this.#topScreenKey = () => nav.top.key;
+    nav.subscribe((change) => {
+      if (change.op !== 'pop') return;
+      const left = this.items.value.filter((item) => item.screenKey !== change.removed.key);
+      if (left.length !== this.items.value.length) this.items.value = left;
+    });
+  }
 
   show(title: string, message: string, options: SnackbarOptions = {}): void {
     const item: SnackbarItem = {
       id: this.#nextId++,
+      screenKey: this.#topScreenKey?.(),
       title,
       message,
       position: options.position ?? 'top',
