@@ -14,6 +14,7 @@ import { Order, type JsonObject } from '../../../controller/orderObject';
 import { amountFormatter } from '../../../format/amount';
 import { cardFields, type CardFields } from './orderFields';
 import { StarRating } from '../../../components/StarRating';
+import { isolatedLatin } from '../../../format/bidi';
 import './OrderCard.css';
 
 export const STATUS_BADGES: Record<Order, { label: string; color: string; icon: string }> = {
@@ -40,7 +41,7 @@ export function FieldLine({ icon, label, value }: { icon: string; label: string;
     <div className="field-line">
       <MaskIcon icon={icon} />
       {label}
-      <span className="field-line-value">{value}</span>
+      <span className="field-line-value">{typeof value === 'string' ? isolatedLatin(value) : value}</span>
     </div>
   );
 }
@@ -54,9 +55,9 @@ export function NoteBlock({ heading, end, text }: { heading: string; end: ReactN
           <MaskIcon icon={chat} />
           {heading}
         </span>
-        <span>{end}</span>
+        <span>{typeof end === 'string' ? isolatedLatin(end) : end}</span>
       </div>
-      <div className="note-block-text">{text}</div>
+      <div className="note-block-text">{isolatedLatin(text)}</div>
     </div>
   );
 }
@@ -64,9 +65,9 @@ export function NoteBlock({ heading, end, text }: { heading: string; end: ReactN
 function CardBody({ fields, status }: { fields: CardFields; status: Order }) {
   return (
     <>
-      <div className="order-card-title text-title-large">{fields.title}</div>
+      <div className="order-card-title text-title-large">{isolatedLatin(fields.title)}</div>
       <StatusBadge status={status} />
-      <div className="order-card-customer">{fields.customerName}</div>
+      <div className="order-card-customer">{isolatedLatin(fields.customerName)}</div>
       <FieldLine icon={calendarMonth} label="زمان شروع کار" value={fields.startTime} />
       <FieldLine icon={locationOn} label="شهر" value={fields.city} />
       {fields.capacity !== undefined && <FieldLine icon={barChart} label="ظرفیت باقیمانده" value={fields.capacity} />}
