@@ -87,6 +87,29 @@ test.describe('the services list grows with its services and the page scrolls th
   }
 });
 
+/** Opens the account screen at its personal details, once start-up has shown the sign-in entry. */
+async function openPersonalDetails(page: Page) {
+  await page.goto('/');
+  await expect(entryHeadline(page)).toBeVisible();
+  await pushScreen(page, { screen: 'MakeAccount' } satisfies Route);
+  await topScreen(page).getByText('تکمیل اطلاعات').click();
+}
+
+test('the birth-date picker draws its labels at 14, its rows at 16 and the chosen row at 18, all at the text scale', async ({ page }) => {
+  await openPersonalDetails(page);
+  const picker = topScreen(page).locator('.jalali-picker');
+  await expect(picker.locator('.option-active')).toHaveCount(3);
+  const sizes = await picker.evaluate((el) => {
+    const size = (selector: string) => [...new Set([...el.querySelectorAll(selector)].map((node) => getComputedStyle(node).fontSize))];
+    return {
+      labels: size('.jalali-picker-labels span'),
+      rows: size('ion-picker-column-option:not(.option-active)'),
+      chosen: size('ion-picker-column-option.option-active'),
+    };
+  });
+  expect(sizes).toStrictEqual({ labels: ['11.2px'], rows: ['12.8px'], chosen: ['14.4px'] });
+});
+
 test.describe("the wizard's next button covers no field, wherever the form is scrolled", () => {
   const steps: Array<{
     step: string;
@@ -101,12 +124,7 @@ test.describe("the wizard's next button covers no field, wherever the form is sc
     {
       step: 'the personal details, the keyboard up',
       viewport: { width: 412, height: 600 },
-      open: async (page) => {
-        await page.goto('/');
-        await expect(entryHeadline(page)).toBeVisible();
-        await pushScreen(page, { screen: 'MakeAccount' } satisfies Route);
-        await topScreen(page).getByText('تکمیل اطلاعات').click();
-      },
+      open: openPersonalDetails,
     },
   ];
   for (const { step, viewport, open } of steps) {
