@@ -47,7 +47,7 @@ function Bar({ start, end }: { start: string; end: React.ReactNode }) {
         <MaskIcon icon={chat} />
         {start}
       </span>
-      <span>{typeof end === 'string' ? isolatedLatin(end) : end}</span>
+      <span>{end}</span>
     </div>
   );
 }
@@ -63,7 +63,7 @@ function DetailBody({ fields }: { fields: DetailFields }) {
       </div>
       {fields.proposal && (
         <>
-          <Bar start="پیام ارسال شده :" end={'قیمت پیشنهادی : ' + fields.proposal.price} />
+          <Bar start="پیام ارسال شده :" end={isolatedLatin('قیمت پیشنهادی : ' + fields.proposal.price)} />
           <div className="detail-box">{isolatedLatin(fields.proposal.description)}</div>
         </>
       )}

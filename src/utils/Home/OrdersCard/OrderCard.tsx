@@ -36,12 +36,12 @@ export function StatusBadge({ status }: { status: Order }) {
 }
 
 /** Icon and label at the start, a faint line between, the value at the end. */
-export function FieldLine({ icon, label, value }: { icon: string; label: string; value: ReactNode }) {
+export function FieldLine({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="field-line">
       <MaskIcon icon={icon} />
       {label}
-      <span className="field-line-value">{typeof value === 'string' ? isolatedLatin(value) : value}</span>
+      <span className="field-line-value">{isolatedLatin(value)}</span>
     </div>
   );
 }
@@ -55,7 +55,7 @@ export function NoteBlock({ heading, end, text }: { heading: string; end: ReactN
           <MaskIcon icon={chat} />
           {heading}
         </span>
-        <span>{typeof end === 'string' ? isolatedLatin(end) : end}</span>
+        <span>{end}</span>
       </div>
       <div className="note-block-text">{isolatedLatin(text)}</div>
     </div>
@@ -73,7 +73,11 @@ function CardBody({ fields, status }: { fields: CardFields; status: Order }) {
       {fields.capacity !== undefined && <FieldLine icon={barChart} label="ظرفیت باقیمانده" value={fields.capacity} />}
       {fields.commission !== undefined && <FieldLine icon={accountBalanceWallet} label="قیمت" value={fields.commission} />}
       {fields.proposal && (
-        <NoteBlock heading="پیام ارسال شده :" end={'قیمت پیشنهادی : ' + fields.proposal.price} text={fields.proposal.description} />
+        <NoteBlock
+          heading="پیام ارسال شده :"
+          end={isolatedLatin('قیمت پیشنهادی : ' + fields.proposal.price)}
+          text={fields.proposal.description}
+        />
       )}
       {fields.review && (
         <NoteBlock heading="نظر کارفرما :" end={<StarRating rating={fields.review.rating} />} text={fields.review.comment} />
