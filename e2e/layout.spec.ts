@@ -82,6 +82,8 @@ test.describe('the services list grows with its services and the page scrolls th
       const [card, content] = [await box(last), await box(topScreen(page).locator('ion-content'))];
       expect(card.y).toBeGreaterThanOrEqual(content.y);
       expect(card.y + card.height).toBeLessThanOrEqual(content.y + content.height);
+      // The screen has finished sliding in: nothing of the one below shows through.
+      await expect(topScreen(page)).toHaveCSS('opacity', '1');
       await page.screenshot({ path: testInfo.outputPath('services.png') });
     });
   }
