@@ -17,7 +17,8 @@ const hint = (page: Page) => page.evaluate(() => localStorage.getItem('token-sto
 const stack = (page: Page) => page.evaluate(() => window.appShell.nav.entries.map((entry) => entry.route.screen));
 /** The start-up check has read the token: a later read on the same connection answers after it. */
 const tokenRead = (page: Page) => page.evaluate(() => window.appDatabase().tokenDao.getToken());
-const homeFrame = (page: Page) => topScreen(page).locator('.splash-home-title');
+/** The splash's empty app bar, drawn when a token is stored. */
+const splashBar = (page: Page) => topScreen(page).locator('ion-toolbar');
 const splashDots = (page: Page) => topScreen(page).getByRole('progressbar');
 const orderCard = (page: Page) => topScreen(page).locator('.order-card').first();
 
@@ -66,13 +67,17 @@ test('signed out, the engine is asked for only once the sign-in entry is on the 
   expect(await stack(page)).toStrictEqual(['LoginQPage']);
 });
 
-test('signed in, the home frame is drawn before the engine has loaded, and the check lands on the home', async ({ page, server }) => {
+test('signed in, an app bar naming no screen is drawn before the engine has loaded, and the check lands on the home', async ({
+  page,
+  server,
+}) => {
   await signedInAtHome(page, server);
   expect(await hint(page)).toBe('1');
 
   const release = await holdEngine(page);
   await page.reload();
-  await expect(homeFrame(page)).toHaveText('سفارش ها');
+  await expect(splashBar(page)).toBeVisible();
+  await expect(splashBar(page)).toHaveText('');
   await expect(splashDots(page)).toBeVisible();
   release();
   await expect(orderCard(page)).toBeVisible();
@@ -86,7 +91,7 @@ test.describe('a hint out of step with the token row still ends on the right scr
     await page.evaluate(() => localStorage.setItem('token-stored', '1'));
     const release = await holdEngine(page);
     await page.reload();
-    await expect(homeFrame(page)).toBeVisible();
+    await expect(splashBar(page)).toBeVisible();
     release();
     await expect(entryHeadline(page)).toBeVisible();
     expect(await stack(page)).toStrictEqual(['LoginQPage']);
@@ -111,7 +116,7 @@ test.describe('a hint out of step with the token row still ends on the right scr
     const release = await holdEngine(page);
     await page.reload();
     await expect(splashDots(page)).toBeVisible();
-    await expect(homeFrame(page)).toHaveCount(0);
+    await expect(splashBar(page)).toHaveCount(0);
     release();
     await expect(orderCard(page)).toBeVisible();
     expect(await hint(page)).toBe('1');
@@ -150,6 +155,54 @@ test.describe('a routing that lands before the navigation view is ready is drawn
       expect(await stack(page)).toStrictEqual([screen]);
       await expect(page.locator('ion-nav .splash')).toHaveCount(0);
       expect(lines.filter((line) => line.startsWith('Exception'))).toStrictEqual([]);
+    });
+  }
+});
+
+/** Notes every text the page draws from its first script on, so that a screen shown for a moment is not missed. */
+async function recordDrawnTexts(page: Page) {
+  await page.addInitScript(() => {
+    const drawn = new Set<string>();
+    Object.assign(window, { drawnTexts: drawn });
+    new MutationObserver(() => document.body && drawn.add(document.body.innerText)).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { drawnTexts: Set<string> }).drawnTexts].join('\n'));
+}
+
+test.describe('the splash names no screen before the routing has chosen one', () => {
+  const cases = [
+    { expert: 'under review', expertId: 3, answer: 'held', title: 'ثبت نام', screen: 'RigesterPage' },
+    { expert: 'sent to the documents step', expertId: 5, answer: 'held', title: 'ثبت نام', screen: 'RigesterPage' },
+    {
+      expert: 'whose profile cannot be had',
+      expertId: 1,
+      answer: 'refused',
+      title: 'اطلاعات حساب شما دریافت نشد',
+      screen: 'ProfileUnavailablePage',
+    },
+  ] as const;
+  for (const { expert, expertId, answer, title, screen } of cases) {
+    test(expert, async ({ page, server }) => {
+      const drawnTexts = await recordDrawnTexts(page);
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/expert/me', async (route) => {
+        await released;
+        await (answer === 'held' ? route.continue() : route.fulfill({ status: 500, json: { message: 'x' } }));
+      });
+      const asked = page.waitForRequest('**/api/expert/me');
+      await openSignedIn(page, server, expertId);
+      await asked;
+      await expect(splashDots(page)).toBeVisible();
+      await expect(splashBar(page)).toBeVisible();
+      release();
+      await expect(topScreen(page).getByText(title)).toBeVisible();
+      expect(await stack(page)).toStrictEqual([screen]);
+      expect(await drawnTexts()).not.toContain('سفارش ها');
     });
   }
 });

@@ -2,7 +2,7 @@ import type { Route } from './core/routes';
 
 /**
  * What start-up draws before the stored token is read, by the hint beside it: with no token the sign-in entry
- * itself; with a token, or without a hint, the splash (which then draws the home's frame). The start-up check
+ * itself; with a token, or without a hint, the splash (which then draws an empty app bar). The start-up check
  * still decides once the token is read, and replaces it only when it chose another screen.
  */
 export function firstRoute(tokenStored: boolean | null): Route {

@@ -28,9 +28,7 @@ export function JalaliDatePicker({ onChange }: { onChange: (date: JalaliDate) =>
     <div className="jalali-picker">
       <div className="jalali-picker-labels">
         {COLUMNS.map(({ part, label }) => (
-          <span key={part} className="text-label-large">
-            {label}
-          </span>
+          <span key={part}>{label}</span>
         ))}
       </div>
       {/* The picker lays its columns out left to right: the day comes first so that the year stands on the right. */}

@@ -58,7 +58,7 @@ async function mirror(nav: HTMLIonNavElement, pages: Pages, change: StackChange,
   if ('entry' in change) await loadScreenCode(pages.screens[change.entry.route.screen]);
   switch (change.op) {
     case 'replaceAll':
-      // The splash gives way in place: it already drew the frame of the screen it expected.
+      // The splash gives way in place: it already drew the frame the next screen stands in.
       await nav.setRoot(pageOf(pages, change.entry), undefined, fromSplash ? { animated: false } : undefined);
       return;
     case 'push':

@@ -7,6 +7,7 @@ import { useMemo, useState } from 'react';
 import { BackHeader } from '../components/BackHeader';
 import { MaskIcon } from '../components/MaskIcon';
 import { bidCard, transactionCard, type ReportCard } from './reportFields';
+import { isolatedLatin } from '../format/bidi';
 import './FinancialReports.css';
 
 const TABS = [
@@ -61,8 +62,8 @@ function ReportList({ kind, icon, cards, emptyText }: { kind: string; icon: stri
           <div key={i} className={`reports-card reports-card-${kind}`}>
             <MaskIcon icon={icon} className="reports-card-icon" />
             <div>
-              <div className="reports-card-title text-body-large">{card.title}</div>
-              {card.subtitle && <div className="reports-card-subtitle text-body-small">{card.subtitle}</div>}
+              <div className="reports-card-title text-body-large">{isolatedLatin(card.title)}</div>
+              {card.subtitle && <div className="reports-card-subtitle text-body-small">{isolatedLatin(card.subtitle)}</div>}
             </div>
           </div>
         ) : (

@@ -8,6 +8,7 @@ import { useController } from '../components/useController';
 import { NotificationController } from '../controller/NotificationController';
 import { isJsonObject } from '../controller/orderObject';
 import { useObservable } from '../core/useObservable';
+import { isolatedLatin } from '../format/bidi';
 import './NotifPage.css';
 
 const textOf = (value: unknown, key: string): string => {
@@ -21,13 +22,13 @@ export function NotifBox({ title, message }: { title: string; message: string })
   return (
     <>
       <button type="button" className="notif-box" onClick={() => setOpen(true)}>
-        <span className="notif-box-title">{title}</span>
-        <span className="notif-box-message">{message}</span>
+        <span className="notif-box-title">{isolatedLatin(title)}</span>
+        <span className="notif-box-message">{isolatedLatin(message)}</span>
       </button>
       <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="notif-dialog">
         <div className="notif-dialog-body">
-          <h2 className="notif-dialog-title">{title}</h2>
-          <div className="notif-dialog-message">{message}</div>
+          <h2 className="notif-dialog-title">{isolatedLatin(title)}</h2>
+          <div className="notif-dialog-message">{isolatedLatin(message)}</div>
           <button type="button" className="notif-dialog-close" onClick={() => setOpen(false)}>
             بستن
           </button>

@@ -45,6 +45,7 @@ import { Mynav } from '../utils/nav/Mynav';
 import { PlistCard, type RowSwitch } from '../utils/Profile/PListCard';
 import { balanceText, menuRoute, NO_BALANCE, profileHeader, shareText, switchState, type MenuTarget } from '../utils/Profile/profileFields';
 import { askSignOut } from './signOutDialog';
+import { isolatedLatin } from '../format/bidi';
 import './ProfilePage.css';
 
 type Action = { open: MenuTarget } | { run: (screen: ScreenActions) => void } | { toggle: 'sms_notification' | 'notification' };
@@ -229,8 +230,8 @@ function HeaderCard({
           )}
         </button>
         <div className="profile-names">
-          <div className="profile-name text-title-large">{header.name}</div>
-          {header.company !== null && <div className="profile-company text-body-small">{header.company}</div>}
+          <div className="profile-name text-title-large">{isolatedLatin(header.name)}</div>
+          {header.company !== null && <div className="profile-company text-body-small">{isolatedLatin(header.company)}</div>}
         </div>
         <button type="button" className="profile-edit" aria-label="تغییر تصویر" onClick={onEdit}>
           <MaskIcon icon={edit} />

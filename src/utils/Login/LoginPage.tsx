@@ -19,6 +19,7 @@ import { Authcontroller } from '../../controller/AuthController';
 import { useObservable } from '../../core/useObservable';
 import { NextButton } from './NextButton';
 import { digitsOnly, isPhoneNumber } from './phoneNumber';
+import { isolatedLatin } from '../../format/bidi';
 import './login.css';
 
 const STEPS = ['وارد کردن شماره ', 'کد تایید'] as const;
@@ -109,13 +110,13 @@ export default function LoginPage() {
               ) : (
                 <p className="login-countdown text-body-large">{'زمان باقیمانده: ' + timeDisplay(countdown.secondsLeft)}</p>
               )}
-              <p className="login-countdown text-body-medium">{'کد تایید به شماره تلفن ' + phone + ' ارسال شد.'}</p>
+              <p className="login-countdown text-body-medium">{isolatedLatin('کد تایید به شماره تلفن ' + phone + ' ارسال شد.')}</p>
             </>
           )}
         </div>
-        <NextButton loading={isLoading} onPress={() => void next()} />
         <HelpSheet isOpen={helpOpen} onDismiss={() => setHelpOpen(false)} />
       </IonContent>
+      <NextButton loading={isLoading} onPress={() => void next()} />
     </IonPage>
   );
 }

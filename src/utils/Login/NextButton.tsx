@@ -1,11 +1,15 @@
+import { IonFooter } from '../../components/ionic/IonFooter';
 import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?no-inline';
 import { LoadingDots } from '../../components/LoadingDots';
 import { MaskIcon } from '../../components/MaskIcon';
 
-/** The round "next" button of the sign-in and account screens; the dots stand in for it while loading. */
+/**
+ * The round "next" button of the sign-in and account screens, under the form rather than over it, so it never
+ * covers a field; the dots stand in for it while loading.
+ */
 export function NextButton({ loading, onPress, tooltip = 'Increment' }: { loading: boolean; onPress: () => void; tooltip?: string }) {
   return (
-    <div className="login-next">
+    <IonFooter className="ion-no-border login-next">
       {loading ? (
         <LoadingDots size={56} />
       ) : (
@@ -13,6 +17,6 @@ export function NextButton({ loading, onPress, tooltip = 'Increment' }: { loadin
           <MaskIcon icon={arrowForward} mirrored />
         </button>
       )}
-    </div>
+    </IonFooter>
   );
 }

@@ -1,5 +1,6 @@
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle-fill.svg?no-inline';
 import { MaskIcon } from '../../components/MaskIcon';
+import { isolatedLatin } from '../../format/bidi';
 import './LineField.css';
 
 /** One read-only row: a tick, the label, a thin rule across the gap, the value. */
@@ -9,7 +10,7 @@ export function LineField({ label, value }: { label: string; value: string }) {
       <MaskIcon icon={checkCircle} className="line-field-tick" />
       <span className="line-field-label">{label}</span>
       <span className="line-field-rule" />
-      <span className="line-field-value">{value}</span>
+      <span className="line-field-value">{isolatedLatin(value)}</span>
     </div>
   );
 }

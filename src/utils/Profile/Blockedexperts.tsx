@@ -7,6 +7,7 @@ import { useController, useShell } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
 import { useObservable } from '../../core/useObservable';
 import { blockedUserCard, type BlockedUserCard } from '../mesage/conversationFields';
+import { isolatedLatin } from '../../format/bidi';
 import './Blockedexperts.css';
 
 /** The customers the expert has blocked, each with its own unblock button. */
@@ -45,7 +46,7 @@ function BlockedCard({ card, controller }: { card: BlockedUserCard; controller: 
   return (
     <div className="blocked-card">
       <img className="blocked-picture" alt="" src={api.fileUrl(card.picture ?? 'img/default.png')} />
-      <span className="blocked-name text-title-medium">{card.name}</span>
+      <span className="blocked-name text-title-medium">{isolatedLatin(card.name)}</span>
       <button
         type="button"
         className="blocked-unblock text-label-large"

@@ -30,7 +30,7 @@ export default function ServiceMangePage() {
     <IonPage>
       <BackHeader title="مدیریت خدمات" titleClassName="editor-title centred-title" headerClassName="ion-no-border" />
       <IonContent className="ion-padding">
-        <ServicePicker listHeight={400} />
+        <ServicePicker />
       </IonContent>
       <IonFooter className="ion-no-border editor-footer">
         <IonButton expand="block" className="editor-save" onClick={() => void save()}>

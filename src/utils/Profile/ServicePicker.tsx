@@ -8,10 +8,11 @@ import { MaskIcon } from '../../components/MaskIcon';
 import { useController } from '../../components/useController';
 import { ServicesController } from '../../controller/ServicesController';
 import { useObservable } from '../../core/useObservable';
+import { isolatedLatin } from '../../format/bidi';
 import './ServicePicker.css';
 
-/** The search field, the chosen services as removable chips, and the remaining catalogue to tap. */
-export function ServicePicker({ listHeight }: { listHeight: number }) {
+/** The search field, the chosen services as removable chips, and the remaining catalogue to tap; the page scrolls them. */
+export function ServicePicker() {
   const services = useController(ServicesController);
   // The field starts empty; the list follows the controller's text until the field is edited.
   const [search, setSearch] = useState('');
@@ -37,7 +38,7 @@ export function ServicePicker({ listHeight }: { listHeight: number }) {
           {selected.map((service) => (
             <IonChip key={String(service.id)} className="service-chip">
               <IonLabel>
-                <span>{String(service.title)}</span>
+                <span>{isolatedLatin(String(service.title))}</span>
               </IonLabel>
               <button
                 type="button"
@@ -51,7 +52,7 @@ export function ServicePicker({ listHeight }: { listHeight: number }) {
           ))}
         </div>
       )}
-      <div className="service-list" style={{ height: listHeight }}>
+      <div className="service-list">
         {loading ? (
           <IonSpinner className="service-list-spinner" />
         ) : (
@@ -62,7 +63,7 @@ export function ServicePicker({ listHeight }: { listHeight: number }) {
               className="service-card text-body-large"
               onClick={() => services.selectService(service)}
             >
-              {String(service.title)}
+              {isolatedLatin(String(service.title))}
             </button>
           ))
         )}

@@ -5,6 +5,7 @@ import star from '@material-symbols/svg-400/outlined/star-fill.svg?no-inline';
 import { BackHeader } from '../../components/BackHeader';
 import { MaskIcon } from '../../components/MaskIcon';
 import { isJsonObject, type JsonObject } from '../../controller/orderObject';
+import { isolatedLatin } from '../../format/bidi';
 import './commentsPage.css';
 
 const objectAt = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
@@ -49,8 +50,8 @@ function ReviewCard({ review }: { review: JsonObject }) {
           <b>{textAt(review.rating)}</b>
         </span>
       </div>
-      <div className="comments-who text-body-medium">{textAt(objectAt(review.user).name) + ' | ' + textAt(title)}</div>
-      <div className="comments-text text-body-medium">{textAt(review.comment)}</div>
+      <div className="comments-who text-body-medium">{isolatedLatin(textAt(objectAt(review.user).name) + ' | ' + textAt(title))}</div>
+      <div className="comments-text text-body-medium">{isolatedLatin(textAt(review.comment))}</div>
     </div>
   );
 }

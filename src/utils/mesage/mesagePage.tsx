@@ -10,6 +10,7 @@ import { usePushMessages } from '../../components/usePushMessages';
 import { useController } from '../../components/useController';
 import { ConversationsController } from '../../controller/ConversationsController';
 import { useObservable } from '../../core/useObservable';
+import { isolatedLatin } from '../../format/bidi';
 import { FetchMoreIndicator } from '../../indicator/FetchMoreIndicator';
 import { ChatInput, ChatMessages } from './chatParts';
 import { chatView, type ChatView } from './conversationFields';
@@ -62,7 +63,7 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
   if (!opened && isLoading) {
     return (
       <IonPage>
-        <BackHeader title={view.name} titleClassName="mes-page-title centred-title" />
+        <BackHeader title={isolatedLatin(view.name)} titleClassName="mes-page-title centred-title" />
         <div className="mes-page-loading">
           <LoadingDots size={50} color="#69f0ae" />
         </div>
@@ -73,7 +74,7 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
   return (
     <IonPage>
       <BackHeader
-        title={view.name}
+        title={isolatedLatin(view.name)}
         titleClassName="mes-page-title centred-title"
         actions={
           <button type="button" className="mes-page-menu-button" aria-label="menu" onClick={() => setOverlay('menu')}>
@@ -82,16 +83,18 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
         }
       />
       <IonContent>
-        <div className="mes-page-area">
-          <MessageList view={view} refresh={() => controller.fetchConversationDetails(conversationId)} />
-        </div>
-        {isBlocked ? (
-          <div className="mes-page-blocked text-body-medium">
-            {view.userBlock ? 'کاربر شمارو بلاک کرده' : 'شما این کاربر را بلاک کردهاید'}
+        <div className="chat-body">
+          <div className="mes-page-area">
+            <MessageList view={view} refresh={() => controller.fetchConversationDetails(conversationId)} />
           </div>
-        ) : (
-          <ChatInput send={view.id === null ? null : (text) => controller.sendMessage(view.id!, text)} />
-        )}
+          {isBlocked ? (
+            <div className="mes-page-blocked text-body-medium">
+              {view.userBlock ? 'کاربر شمارو بلاک کرده' : 'شما این کاربر را بلاک کردهاید'}
+            </div>
+          ) : (
+            <ChatInput send={view.id === null ? null : (text) => controller.sendMessage(view.id!, text)} />
+          )}
+        </div>
       </IonContent>
       {overlay === 'menu' && (
         <ConversationMenu

@@ -2,6 +2,7 @@ import accountCircle from '@material-symbols/svg-400/outlined/account_circle-fil
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?no-inline';
 import { memo } from 'react';
 import { MaskIcon } from '../../components/MaskIcon';
+import { isolatedLatin } from '../../format/bidi';
 import type { ConversationRow } from './conversationFields';
 import './mesagelist.css';
 
@@ -19,8 +20,8 @@ export const MesageList = memo(function MesageList({
     <button type="button" className="mesage-row" onClick={() => onOpen(conversationId)}>
       <MaskIcon className="mesage-row-avatar" icon={accountCircle} />
       <span className="mesage-row-texts">
-        <span className="mesage-row-name text-title-medium">{customerName}</span>
-        <span className="mesage-row-preview text-body-medium">{lastMessage.slice(0, PREVIEW_LENGTH) + '...'}</span>
+        <span className="mesage-row-name text-title-medium">{isolatedLatin(customerName)}</span>
+        <span className="mesage-row-preview text-body-medium">{isolatedLatin(lastMessage.slice(0, PREVIEW_LENGTH) + '...')}</span>
       </span>
       {!expertSeen && <span className="mesage-row-unread" aria-label="unread" />}
       <MaskIcon className="mesage-row-chevron" icon={chevronRight} mirrored />

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { isolatedLatin } from '../../format/bidi';
 import './msg.css';
 
 /** One message bubble: the expert's own at the start side in green, the other side's at the end in blue. */
@@ -6,7 +7,7 @@ export const MsgCard = memo(function MsgCard({ isMine, messageText, sentAt }: { 
   return (
     <div className={isMine ? 'msg-line msg-mine' : 'msg-line msg-theirs'}>
       <div className="msg-card text-body-medium">
-        {messageText}
+        {isolatedLatin(messageText)}
         <div className="msg-time text-body-small">{sentAt}</div>
       </div>
     </div>

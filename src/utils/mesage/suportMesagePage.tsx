@@ -53,15 +53,17 @@ export default function SuportMesagePage() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <div className="support-area">
-          {messages.length === 0 ? (
-            <div className="support-empty text-body-large">هیچ پیامی موجود نیست !!</div>
-          ) : (
-            <ChatMessages messages={messages} />
-          )}
+        <div className="chat-body">
+          <div className="support-area">
+            {messages.length === 0 ? (
+              <div className="support-empty text-body-large">هیچ پیامی موجود نیست !!</div>
+            ) : (
+              <ChatMessages messages={messages} />
+            )}
+          </div>
+          {/* Before any conversation arrived there is nowhere to send to. */}
+          <ChatInput send={id === null ? null : (text) => controller.sendMessage(id, text)} />
         </div>
-        {/* Before any conversation arrived there is nowhere to send to. */}
-        <ChatInput send={id === null ? null : (text) => controller.sendMessage(id, text)} />
       </IonContent>
     </IonPage>
   );

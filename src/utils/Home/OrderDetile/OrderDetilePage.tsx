@@ -23,6 +23,7 @@ import { StarRating } from '../../../components/StarRating';
 import { rejectWithUndo } from '../rejectWithUndo';
 import { detailFields, phoneOf, proposalTypesOf, type DetailFields } from './detailFields';
 import { OrderMap } from './OrderMap';
+import { isolatedLatin } from '../../../format/bidi';
 import '../OrdersCard/OrderCard.css';
 import './OrderDetilePage.css';
 
@@ -34,7 +35,7 @@ function Field({ icon, label, value }: { icon: string; label: string; value: str
         <span>{label}</span>
         <span className="detail-field-rule" />
       </div>
-      <div className="detail-field-value">{value}</div>
+      <div className="detail-field-value">{isolatedLatin(value)}</div>
     </div>
   );
 }
@@ -57,13 +58,13 @@ function DetailBody({ fields }: { fields: DetailFields }) {
   return (
     <div className="detail-body">
       <div className="detail-header">
-        <div className="detail-header-title">{fields.title}</div>
-        <div className="detail-header-customer">{fields.customerName}</div>
+        <div className="detail-header-title">{isolatedLatin(fields.title)}</div>
+        <div className="detail-header-customer">{isolatedLatin(fields.customerName)}</div>
       </div>
       {fields.proposal && (
         <>
-          <Bar start="پیام ارسال شده :" end={'قیمت پیشنهادی : ' + fields.proposal.price} />
-          <div className="detail-box">{fields.proposal.description}</div>
+          <Bar start="پیام ارسال شده :" end={isolatedLatin('قیمت پیشنهادی : ' + fields.proposal.price)} />
+          <div className="detail-box">{isolatedLatin(fields.proposal.description)}</div>
         </>
       )}
       {fields.review && (
@@ -76,13 +77,13 @@ function DetailBody({ fields }: { fields: DetailFields }) {
               </span>
             }
           />
-          <div className="detail-box">{fields.review.comment}</div>
+          <div className="detail-box">{isolatedLatin(fields.review.comment)}</div>
         </>
       )}
       {fields.note !== undefined && (
         <div className="detail-note">
           <Bar start="توضیحات کاربر :" end="" />
-          <div className="detail-box">{fields.note}</div>
+          <div className="detail-box">{isolatedLatin(fields.note)}</div>
         </div>
       )}
       <Field icon={calendarMonth} label="زمان شروع کار" value={fields.startTime} />

@@ -15,6 +15,7 @@ import { amountFormatter } from '../../../format/amount';
 import { cardFields, type CardFields } from './orderFields';
 import { StarRating } from '../../../components/StarRating';
 import { NewArrivalChip } from './NewArrivalChip';
+import { isolatedLatin } from '../../../format/bidi';
 import './OrderCard.css';
 
 export const STATUS_BADGES: Record<Order, { label: string; color: string; icon: string }> = {
@@ -36,12 +37,12 @@ export function StatusBadge({ status }: { status: Order }) {
 }
 
 /** Icon and label at the start, a faint line between, the value at the end. */
-export function FieldLine({ icon, label, value }: { icon: string; label: string; value: ReactNode }) {
+export function FieldLine({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="field-line">
       <MaskIcon icon={icon} />
       {label}
-      <span className="field-line-value">{value}</span>
+      <span className="field-line-value">{isolatedLatin(value)}</span>
     </div>
   );
 }
@@ -57,7 +58,7 @@ export function NoteBlock({ heading, end, text }: { heading: string; end: ReactN
         </span>
         <span>{end}</span>
       </div>
-      <div className="note-block-text">{text}</div>
+      <div className="note-block-text">{isolatedLatin(text)}</div>
     </div>
   );
 }
@@ -66,17 +67,21 @@ function CardBody({ fields, status, titleEnd }: { fields: CardFields; status: Or
   return (
     <>
       <div className="order-card-title text-title-large">
-        {fields.title}
+        {isolatedLatin(fields.title)}
         {titleEnd}
       </div>
       <StatusBadge status={status} />
-      <div className="order-card-customer">{fields.customerName}</div>
+      <div className="order-card-customer">{isolatedLatin(fields.customerName)}</div>
       <FieldLine icon={calendarMonth} label="زمان شروع کار" value={fields.startTime} />
       <FieldLine icon={locationOn} label="شهر" value={fields.city} />
       {fields.capacity !== undefined && <FieldLine icon={barChart} label="ظرفیت باقیمانده" value={fields.capacity} />}
       {fields.commission !== undefined && <FieldLine icon={accountBalanceWallet} label="قیمت" value={fields.commission} />}
       {fields.proposal && (
-        <NoteBlock heading="پیام ارسال شده :" end={'قیمت پیشنهادی : ' + fields.proposal.price} text={fields.proposal.description} />
+        <NoteBlock
+          heading="پیام ارسال شده :"
+          end={isolatedLatin('قیمت پیشنهادی : ' + fields.proposal.price)}
+          text={fields.proposal.description}
+        />
       )}
       {fields.review && (
         <NoteBlock heading="نظر کارفرما :" end={<StarRating rating={fields.review.rating} />} text={fields.review.comment} />

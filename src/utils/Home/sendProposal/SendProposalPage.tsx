@@ -14,6 +14,7 @@ import { isJsonObject } from '../../../controller/orderObject';
 import { AppDatabase } from '../../../database/AppDatabase';
 import type { Des } from '../../../database/Des';
 import { persianWords } from '../../../format/persianWords';
+import { isolatedLatin } from '../../../format/bidi';
 import '../OrdersCard/OrderCard.css';
 import { groupedPrice, priceOf } from './priceText';
 import './SendProposalPage.css';
@@ -43,7 +44,7 @@ function DescriptionTiles({
     <div className="des-tiles">
       {[...entries].reverse().map((entry, index) => (
         <div key={`${entry.id ?? 'new'}-${entries.length - index}`} className="des-tile" onClick={() => onPick(entry.des)}>
-          <span className="des-tile-text">{entry.des}</span>
+          <span className="des-tile-text">{isolatedLatin(entry.des)}</span>
           <button
             type="button"
             className="des-tile-delete"

@@ -6,6 +6,7 @@ import { MaskIcon } from '../../../components/MaskIcon';
 import { useController } from '../../../components/useController';
 import { OrderController } from '../../../controller/OrderController';
 import { useObservable } from '../../../core/useObservable';
+import { isolatedLatin } from '../../../format/bidi';
 import './UpdateDialog.css';
 
 const NOTES = {
@@ -32,7 +33,7 @@ export default function UpdateDialog() {
             <MaskIcon icon={systemUpdate} className="update-dialog-title-icon" />
             بروزرسانی اپلیکیشن
           </div>
-          <div className="update-dialog-message">{prompt.message}</div>
+          <div className="update-dialog-message">{isolatedLatin(prompt.message)}</div>
           <div className="update-dialog-note" style={{ color: note.color, background: note.color + '14' }}>
             <MaskIcon icon={info} />
             {note.text}

@@ -14,6 +14,7 @@ import { Authcontroller } from '../../../controller/AuthController';
 import { useObservable } from '../../../core/useObservable';
 import { NextButton } from '../NextButton';
 import { digitsOnly, isPhoneNumber } from '../phoneNumber';
+import { isolatedLatin } from '../../../format/bidi';
 import '../login.css';
 
 const STEPS = ['وارد کردن شماره ', 'کد تایید', 'تکمیل اطلاعات'] as const;
@@ -100,7 +101,9 @@ export default function MakeAccount() {
                 value={code}
                 onIonInput={text(setCode, (v) => digitsOnly(v, 6))}
               />
-              <p className="login-countdown login-note text-body-large">{'کد تایید به شماره مبایل ' + phone + ' ارسال شد.'}</p>
+              <p className="login-countdown login-note text-body-large">
+                {isolatedLatin('کد تایید به شماره مبایل ' + phone + ' ارسال شد.')}
+              </p>
               {countdown.canResend ? (
                 <IonButton className="login-resend" onClick={resendCode}>
                   ارسال مجدد کد
@@ -143,8 +146,8 @@ export default function MakeAccount() {
             </>
           )}
         </div>
-        <NextButton loading={isLoading} onPress={() => void next()} />
       </IonContent>
+      <NextButton loading={isLoading} onPress={() => void next()} />
     </IonPage>
   );
 }

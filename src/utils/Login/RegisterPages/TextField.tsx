@@ -1,6 +1,5 @@
 import { IonInput } from '../../../components/ionic/IonInput';
 import { isolateLatin } from '../../../format/bidi';
-import './TextField.css';
 
 export interface TextFieldProps {
   label: string;

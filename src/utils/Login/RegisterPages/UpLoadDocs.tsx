@@ -1,6 +1,6 @@
 import { IonContent } from '../../../components/ionic/IonContent';
-import { IonFab } from '../../../components/ionic/IonFab';
 import { IonFabButton } from '../../../components/ionic/IonFabButton';
+import { IonFooter } from '../../../components/ionic/IonFooter';
 import { IonPage } from '../../../components/ionic/IonPage';
 import { IonSpinner } from '../../../components/ionic/IonSpinner';
 import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?no-inline';
@@ -120,7 +120,7 @@ export default function UpLoadDocs() {
           </div>
         )}
       </BackHeader>
-      <IonContent className="ion-padding details-content">
+      <IonContent className="ion-padding">
         {currentStep === 0 && (
           <DocumentsStep
             type={selectedType}
@@ -141,16 +141,17 @@ export default function UpLoadDocs() {
             mapRef={mapRef}
           />
         )}
-        {currentStep === 2 && <ServicePicker listHeight={300} />}
+        {currentStep === 2 && <ServicePicker />}
         {currentStep === 3 && (
           <BusinessStep profile={profile} values={business} onValues={setBusiness} onPickImage={(source) => void auth.pickImage(source)} />
         )}
-        <IonFab vertical="bottom" horizontal="start" slot="fixed">
-          <IonFabButton className="details-next" title="Increment" aria-label="Increment" onClick={onContinue}>
-            <MaskIcon icon={arrowForward} mirrored />
-          </IonFabButton>
-        </IonFab>
       </IonContent>
+      {/* Under the form rather than over it: the button never covers a field. */}
+      <IonFooter className="ion-no-border details-footer">
+        <IonFabButton className="details-next" title="Increment" aria-label="Increment" onClick={onContinue}>
+          <MaskIcon icon={arrowForward} mirrored />
+        </IonFabButton>
+      </IonFooter>
     </IonPage>
   );
 }
