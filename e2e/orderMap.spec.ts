@@ -132,9 +132,12 @@ for (const { name, start } of GESTURES) {
   test(`leaving the order detail while its map still zooms after ${name} throws nothing`, async ({ page, server }) => {
     const errors = recordErrors(page);
     await openOrderAt(page, server, { lat: 35.7089, lng: 51.4095 });
+    // Leaflet ends a zoom when its CSS transition ends, which runs on the real clock, or else from a timer: only the
+    // paused clock's timer may end it here.
+    await page.addStyleTag({ content: '.leaflet-zoom-animated { transition-duration: 1000s !important }' });
     await pauseClock(page);
     await start(page, centreOf((await mapBox(page).boundingBox())!));
-    const pane = mapBox(page).locator('.leaflet-map-pane');
+    const pane = page.locator('.order-map .leaflet-map-pane');
     // The zoom's first frame.
     await page.clock.runFor(20);
     await expect(pane).toHaveClass(/leaflet-zoom-anim/);
