@@ -145,20 +145,21 @@ for (const { name, start } of GESTURES) {
     // Without the page transition the screen goes at once, while the zoom is still running.
     await page.evaluate(() => (document.querySelector('ion-nav')!.animated = false));
     await topScreen(page).getByRole('button', { name: 'back' }).click();
+    // A frame at a time until the map is gone: it must still be zooming at every frame before.
     const seen: string[] = [];
     await expect
       .poll(
         async () => {
           await page.clock.runFor(16);
           const state =
-            (await pane.count()) === 0 ? 'gone' : (await pane.getAttribute('class'))!.includes('leaflet-zoom-anim') ? 'zooming' : 'still';
+            (await pane.count()) === 0 ? 'gone' : (await pane.getAttribute('class'))!.includes('leaflet-zoom-anim') ? 'zooming' : 'settled';
           seen.push(state);
           return state;
         },
         { intervals: [50] },
       )
       .toBe('gone');
-    expect(seen).not.toContain('still');
+    expect(seen).not.toContain('settled');
 
     // Long past the zoom's end.
     await page.clock.runFor(2_000);
