@@ -1,4 +1,6 @@
 import L from 'leaflet';
+// After leaflet: it extends the global L that leaflet sets up.
+import 'leaflet-rotate';
 import 'leaflet/dist/leaflet.css';
 import '../../../components/leafletTiles.css';
 import person from '@material-symbols/svg-400/outlined/person-fill.svg?no-inline';
@@ -8,6 +10,8 @@ import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 
 const ZOOM = 12.5;
 const PIN_SIZE: [number, number] = [90, 40];
+/** Room beside each point for its whole pin and a little ground around it. */
+const PIN_ROOM: [number, number] = [PIN_SIZE[0] / 2 + 10, PIN_SIZE[1] / 2 + 10];
 
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -24,13 +28,60 @@ function pin(icon: string, label: string, color: string): L.DivIcon {
 const CUSTOMER_PIN = pin(personPin, 'مشتری', '#e53935');
 const EXPERT_PIN = pin(person, 'من', '#1e88e5');
 
-/** The map is made while its screen slides in: measure again whenever its box changes. */
-function FollowSize() {
+/**
+ * The map is made while its screen slides in, before its box has a size: measure again whenever the box changes, and
+ * frame both points the first time there is a box to frame them in.
+ */
+function FollowSize({ expert, customer }: Pick<OrderMapProps, 'expert' | 'customer'>) {
   const map = useMap();
+  const { lat: expertLat, lng: expertLng } = expert;
+  const { lat: customerLat, lng: customerLng } = customer;
   useEffect(() => {
-    const observer = new ResizeObserver(() => map.invalidateSize());
+    let framed = false;
+    const observer = new ResizeObserver(() => {
+      map.invalidateSize();
+      if (framed || map.getSize().y === 0) return;
+      framed = true;
+      map.fitBounds(
+        [
+          [expertLat, expertLng],
+          [customerLat, customerLng],
+        ],
+        { padding: PIN_ROOM, maxZoom: ZOOM, animate: false },
+      );
+    });
     observer.observe(map.getContainer());
     return () => observer.disconnect();
+  }, [map, expertLat, expertLng, customerLat, customerLng]);
+  return null;
+}
+
+/**
+ * Leaflet ends a zoom animation from a timer, which would move a map already taken apart when the screen closes
+ * mid-zoom; marking the animation over as the map goes makes that timer do nothing.
+ */
+function SettleOnRemove() {
+  const map = useMap();
+  useEffect(() => {
+    const settle = () => {
+      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
+    };
+    map.on('unload', settle);
+    return () => {
+      map.off('unload', settle);
+    };
+  }, [map]);
+  return null;
+}
+
+/**
+ * The rotation plugin adds its own pinch handler beside Leaflet's, and with both every pinch ends in two zooms, the
+ * second cutting the first one's animation short. The map is made without pinch zoom; this turns on only the plugin's.
+ */
+function OnePinchHandler() {
+  const map = useMap();
+  useEffect(() => {
+    map.touchZoom.enable();
   }, [map]);
   return null;
 }
@@ -41,7 +92,7 @@ export interface OrderMapProps {
   customer: { lat: number; lng: number };
 }
 
-/** The job and the expert on the map, centred halfway between them. */
+/** The job and the expert on the map, centred halfway between them; zoomed out only as far as both pins need. */
 export function OrderMap({ tileUrl, expert, customer }: OrderMapProps) {
   const center: [number, number] = [(expert.lat + customer.lat) / 2, (expert.lng + customer.lng) / 2];
   return (
@@ -51,10 +102,16 @@ export function OrderMap({ tileUrl, expert, customer }: OrderMapProps) {
         zoom={ZOOM}
         zoomSnap={0.25}
         fadeAnimation={false}
+        rotate
+        touchZoom={false}
+        touchRotate
+        rotateControl={false}
         style={{ height: '100%', width: '100%' }}
         attributionControl={false}
       >
-        <FollowSize />
+        <FollowSize expert={expert} customer={customer} />
+        <OnePinchHandler />
+        <SettleOnRemove />
         <TileLayer url={tileUrl} tileSize={256} />
         <Marker position={[customer.lat, customer.lng]} icon={CUSTOMER_PIN} />
         <Marker position={[expert.lat, expert.lng]} icon={EXPERT_PIN} />
