@@ -167,31 +167,3 @@ for (const { name, start } of GESTURES) {
     expect(errors).toStrictEqual([]);
   });
 }
-
-test('two fingers turning on the order map turn the map, and the pins stay upright', async ({ page, server }, testInfo) => {
-  const errors = recordErrors(page);
-  await openOrderAt(page, server, { lat: 35.7089, lng: 51.4095 });
-  const before = await measure(page);
-  /** The direction from the expert's pin to the customer's on the screen, clockwise from the right, in degrees. */
-  const heading = ({ expert, customer }: Awaited<ReturnType<typeof measure>>) =>
-    (Math.atan2(centreOf(customer).y - centreOf(expert).y, centreOf(customer).x - centreOf(expert).x) * 180) / Math.PI;
-  const turned = async () => ((heading(await measure(page)) - heading(before) + 540) % 360) - 180;
-
-  // Sixty degrees clockwise on the screen, the fingers kept as far apart.
-  const cdp = await page.context().newCDPSession(page);
-  const centre = centreOf(before.map);
-  await twoFingers(
-    cdp,
-    Array.from({ length: 11 }, (_, step) => fingersAt(centre, 60, step * 6)),
-  );
-
-  await expect.poll(turned).toBeGreaterThan(57);
-  expect(await turned()).toBeLessThan(63);
-  const after = await measure(page);
-  for (const shown of [after.expert, after.customer]) {
-    expect(shown.width).toBeCloseTo(90, 0);
-    expect(shown.height).toBeCloseTo(40, 0);
-  }
-  await mapBox(page).screenshot({ path: testInfo.outputPath('turned.png') });
-  expect(errors).toStrictEqual([]);
-});

@@ -1,6 +1,4 @@
 import L from 'leaflet';
-// After leaflet: it extends the global L that leaflet sets up.
-import 'leaflet-rotate';
 import 'leaflet/dist/leaflet.css';
 import '../../../components/leafletTiles.css';
 import person from '@material-symbols/svg-400/outlined/person-fill.svg?no-inline';
@@ -74,18 +72,6 @@ function SettleOnRemove() {
   return null;
 }
 
-/**
- * The rotation plugin adds its own pinch handler beside Leaflet's, and with both every pinch ends in two zooms, the
- * second cutting the first one's animation short. The map is made without pinch zoom; this turns on only the plugin's.
- */
-function OnePinchHandler() {
-  const map = useMap();
-  useEffect(() => {
-    map.touchZoom.enable();
-  }, [map]);
-  return null;
-}
-
 export interface OrderMapProps {
   tileUrl: string;
   expert: { lat: number; lng: number };
@@ -102,15 +88,10 @@ export function OrderMap({ tileUrl, expert, customer }: OrderMapProps) {
         zoom={ZOOM}
         zoomSnap={0.25}
         fadeAnimation={false}
-        rotate
-        touchZoom={false}
-        touchRotate
-        rotateControl={false}
         style={{ height: '100%', width: '100%' }}
         attributionControl={false}
       >
         <FollowSize expert={expert} customer={customer} />
-        <OnePinchHandler />
         <SettleOnRemove />
         <TileLayer url={tileUrl} tileSize={256} />
         <Marker position={[customer.lat, customer.lng]} icon={CUSTOMER_PIN} />
