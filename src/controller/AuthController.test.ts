@@ -1,28 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '../core/routes';
 import { answersSettled, fakeShell } from '../testing/fakeShell';
+import { completeProfile } from '../testing/profiles';
 import { Authcontroller, CODE_SENT, SESSION_ENDED } from './AuthController';
 import { DatabaseController } from './DataBaseController';
 import type { JsonObject } from './orderObject';
 
 const TOKEN = 'secret-bearer-token-0123456789';
 const ME = /expert\/me$/;
-
-/** A profile complete up to approval, with the keys the routing reads. */
-const completeProfile = (changes: JsonObject = {}): JsonObject => ({
-  id: 1,
-  documents: [{ id: 1 }],
-  services: [{ id: 2 }],
-  address: 'خیابان ولیعصر',
-  province: 'تهران',
-  city: 'تهران',
-  about_me: 'درباره',
-  guarantee: 'ضمانت',
-  video: 'storage/v.mp4',
-  is_active: true,
-  wallet: { balance: '1000' },
-  ...changes,
-});
 
 function setUp() {
   const shell = fakeShell();

@@ -2,24 +2,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Shell } from '../../startup';
 import { CapacitorBridgeStandIn, LOWEST_ANDROID_API, nativeLocalNotifications, nativePush } from '../../testing/capacitorBridge';
 import { fakePlatform, RecordingLog, TEST_CONFIG } from '../../testing/fakeShell';
+import { completeProfile } from '../../testing/profiles';
 import type { Platform } from '../Platform';
 
 const SET_FCM_TOKEN = TEST_CONFIG.apiBase + 'expert/set-fcm-token';
 // How long the session waits for the push token before it routes, in a browser as on a phone.
 const SESSION_TOKEN_WAIT_MS = 10_000;
-
-const completeProfile = {
-  documents: [{ id: 1 }],
-  services: [{ id: 2 }],
-  address: 'خیابان ولیعصر',
-  province: 'تهران',
-  city: 'تهران',
-  about_me: 'درباره',
-  guarantee: 'ضمانت',
-  video: 'storage/v.mp4',
-  is_active: true,
-  wallet: {},
-};
 
 let bridge: CapacitorBridgeStandIn | undefined;
 
@@ -39,7 +27,7 @@ async function startedOnAndroid(register: () => void) {
   fakes.http
     .on('GET', /./, { status: 200, json: {} })
     .on('POST', /./, { status: 200, json: {} })
-    .on('GET', /expert\/me$/, { status: 200, json: { user: completeProfile } })
+    .on('GET', /expert\/me$/, { status: 200, json: { user: completeProfile() } })
     .on('POST', /set-fcm-token$/, { status: 200, json: { message: 'ok' } });
   const platform: Platform = { ...fakes, messaging: new AndroidMessaging(), notifier: new AndroidNotifier() };
   let shell!: Shell;
