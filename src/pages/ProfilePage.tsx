@@ -35,15 +35,24 @@ import { LoadingDots } from '../components/LoadingDots';
 import { MaskIcon } from '../components/MaskIcon';
 import { useBackHandler } from '../components/ScreenContext';
 import { useController, useShell } from '../components/useController';
+import { useOnResume } from '../components/useOnResume';
 import { Authcontroller } from '../controller/AuthController';
-import type { JsonObject } from '../controller/orderObject';
 import { OrderController } from '../controller/OrderController';
 import { useObservable } from '../core/useObservable';
 import type { Shell } from '../startup';
 import { StarRating } from '../components/StarRating';
 import { Mynav } from '../utils/nav/Mynav';
 import { PlistCard, type RowSwitch } from '../utils/Profile/PListCard';
-import { balanceText, menuRoute, NO_BALANCE, profileHeader, shareText, switchState, type MenuTarget } from '../utils/Profile/profileFields';
+import {
+  balanceText,
+  menuRoute,
+  NO_BALANCE,
+  profileHeader,
+  shareText,
+  switchState,
+  walletRoute,
+  type MenuTarget,
+} from '../utils/Profile/profileFields';
 import { askSignOut } from './signOutDialog';
 import { isolatedLatin } from '../format/bidi';
 import './ProfilePage.css';
@@ -106,6 +115,8 @@ export default function ProfilePage() {
   useEffect(() => {
     void auth.fetchProfile();
   }, [auth]);
+  // Back from the payment page (or anywhere else): the balance may have changed meanwhile.
+  useOnResume(() => void auth.fetchProfile());
 
   useBackHandler(() => {
     if (overlay !== 'picture') return false;
@@ -151,11 +162,7 @@ export default function ProfilePage() {
               onPicture={() => setOverlay('picture')}
               onEdit={() => setOverlay('pictureSource')}
             />
-            <button
-              type="button"
-              className="profile-balance"
-              onClick={() => shell.nav.push({ screen: 'WalletPage', balance, expertId: expertIdOf(profile) })}
-            >
+            <button type="button" className="profile-balance" onClick={() => shell.nav.push(walletRoute(profile, walletObject))}>
               <MaskIcon icon={accountBalanceWallet} className="profile-balance-icon" />
               <span className="text-body-large">موجودی : </span>
               <span className="profile-balance-box">
@@ -206,8 +213,6 @@ export default function ProfilePage() {
     </IonPage>
   );
 }
-
-const expertIdOf = (profile: JsonObject): number => (Number.isInteger(profile.id) ? (profile.id as number) : 0);
 
 function HeaderCard({
   header,
