@@ -13,6 +13,8 @@ import { SmsCodeReader } from './platform/sms/SmsCodeReader';
 import { configureBackgroundMessages, NotificationService } from './service/notification_service';
 
 export interface Shell extends AppContext {
+  /** Screens also show notifications through it (the profile's test notification). */
+  notifications: NotificationService;
   nav: NavigationStack;
   /** The one answer to the back action, from every source. */
   back: BackDispatcher;

@@ -29,6 +29,7 @@ import verifiedFill from '@material-symbols/svg-400/outlined/verified-fill.svg?n
 // The icon set has no brand logos.
 import { logoInstagram, logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { AlertHealthRow } from '../components/alerts/AlertHealthRow';
 import { HelpSheet } from '../components/HelpSheet';
 import { ImageSourceSheet } from '../components/ImageSourceSheet';
 import { LoadingDots } from '../components/LoadingDots';
@@ -173,6 +174,7 @@ export default function ProfilePage() {
               </span>
               <MaskIcon icon={chevronRight} className="plist-chevron" mirrored />
             </button>
+            <AlertHealthRow />
             <div className="profile-menu">
               {MENU.map(({ section, title, icon, action }) => (
                 <div key={title}>
