@@ -27,10 +27,10 @@ const howTo = (page: Page) => page.getByRole('dialog', { name: 'روش رفع م
 
 test.describe('the alert line on the orders home', () => {
   for (const [blocker, line] of [
-    ['notificationsRefused', 'اعلان‌های ولماروش خاموش است؛ سفارش‌های جدید را نمی‌بینید.'],
-    ['channelMuted', 'اعلان سفارش‌های جدید در تنظیمات گوشی خاموش شده است.'],
-    ['channelQuiet', 'اعلان سفارش‌های جدید بی‌صداست و روی صفحه نمی‌آید.'],
-    ['batteryRestricted', 'بهینه‌سازی باتری ممکن است اعلان سفارش‌ها را دیر برساند.'],
+    ['notificationsRefused', 'اعلان‌های ولماروش خاموش است.'],
+    ['channelMuted', 'اعلان سفارش‌های جدید خاموش است.'],
+    ['channelQuiet', 'اعلان سفارش‌های جدید بی‌صداست.'],
+    ['batteryRestricted', 'بهینه‌سازی باتری ممکن است اعلان‌ها را دیر کند.'],
   ] as const) {
     test(`${blocker} says so and one tap opens its setting`, async ({ page, server }) => {
       await openSignedIn(page, server, 1);
@@ -106,7 +106,7 @@ test.describe('the alert row on the profile', () => {
     await refuseNotifications(page);
     await openProfile(page, server, 1);
     const row = topScreen(page).getByTestId('alert-row');
-    await expect(row).toContainText('اعلان‌های ولماروش خاموش است؛ سفارش‌های جدید را نمی‌بینید.');
+    await expect(row).toContainText('اعلان‌های ولماروش خاموش است.');
     await row.getByRole('button', { name: 'رفع مشکل' }).click();
     await expect(howTo(page)).toContainText('«اعلان‌ها» را روی «مجاز» بگذارید');
   });

@@ -4,20 +4,20 @@ import type { PushMessage } from '../../platform/push/PushPort';
 /** What each blocker costs the expert, in a line, and the way to lift it where no settings screen can be opened. */
 export const BLOCKER_TEXTS: Record<AlertBlocker, { line: string; howTo: string }> = {
   notificationsRefused: {
-    line: 'اعلان‌های ولماروش خاموش است؛ سفارش‌های جدید را نمی‌بینید.',
+    line: 'اعلان‌های ولماروش خاموش است.',
     howTo:
       'روی نماد کنار نشانی سایت (قفل یا تنظیمات) بزنید، «اعلان‌ها» را روی «مجاز» بگذارید و صفحه را دوباره باز کنید. در گوشی، از تنظیمات برنامه‌ها اعلان‌های ولماروش را روشن کنید.',
   },
   channelMuted: {
-    line: 'اعلان سفارش‌های جدید در تنظیمات گوشی خاموش شده است.',
+    line: 'اعلان سفارش‌های جدید خاموش است.',
     howTo: 'در تنظیمات گوشی، بخش اعلان‌های ولماروش، «High Importance Notifications» را روشن کنید.',
   },
   channelQuiet: {
-    line: 'اعلان سفارش‌های جدید بی‌صداست و روی صفحه نمی‌آید.',
+    line: 'اعلان سفارش‌های جدید بی‌صداست.',
     howTo: 'در تنظیمات اعلان‌های ولماروش، «High Importance Notifications» را روی «فوری» یا «بالا» بگذارید.',
   },
   batteryRestricted: {
-    line: 'بهینه‌سازی باتری ممکن است اعلان سفارش‌ها را دیر برساند.',
+    line: 'بهینه‌سازی باتری ممکن است اعلان‌ها را دیر کند.',
     howTo: 'در تنظیمات باتری گوشی، بهینه‌سازی باتری را برای ولماروش خاموش کنید.',
   },
 };
