@@ -3,15 +3,13 @@ import type { AlertBlocker, AlertHealthPort } from './AlertHealthPort';
 /** Reports the blockers a test sets; records the settings opened. */
 export class FakeAlertHealth implements AlertHealthPort {
   readonly opened: AlertBlocker[] = [];
-  readonly checkedChannels: string[] = [];
 
   constructor(
     public blockers: AlertBlocker[] = [],
     public opensSettings = true,
   ) {}
 
-  async check(channelId: string): Promise<AlertBlocker[]> {
-    this.checkedChannels.push(channelId);
+  async check(_channelId: string): Promise<AlertBlocker[]> {
     return [...this.blockers];
   }
 

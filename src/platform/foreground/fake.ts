@@ -12,8 +12,4 @@ export class FakeForeground implements ForegroundPort {
   resume(): void {
     for (const listener of [...this.#listeners]) listener();
   }
-
-  get listening(): number {
-    return this.#listeners.size;
-  }
 }
