@@ -21,7 +21,7 @@ const ADAPTERS = [
   '**/platform/createPlatform',
   '**/platform/androidPlatform',
 ];
-const CAPACITOR = ['@capacitor/*', '@capacitor-community/*'];
+const CAPACITOR = ['@capacitor/*', '@capacitor-community/*', '@capawesome-team/*', 'capacitor-native-settings'];
 const SCREENS = ['**/components/**', '**/pages/**', '**/utils/**', '**/indicator/**'];
 
 export default tseslint.config(

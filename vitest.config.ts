@@ -5,6 +5,9 @@ import { defineConfig, type Plugin } from 'vitest/config';
 
 const require = createRequire(import.meta.url);
 
+/** Capacitor's own packages and the plugins from other publishers that the app carries. */
+const CAPACITOR_PACKAGE = /^(@capacitor(-community)?\/[^/]+|@capawesome-team\/capacitor-[\w-]+|capacitor-native-settings)$/;
+
 /**
  * The Capacitor packages' ES builds, as the app's bundle takes them, loaded through Vite: then every
  * test of the Android adapters can load one fresh Capacitor on its own stand-in bridge.
@@ -14,7 +17,7 @@ function capacitorEsModules(): Plugin {
     name: 'capacitor-es-modules',
     enforce: 'pre',
     resolveId(source) {
-      if (!/^@capacitor(-community)?\/[^/]+$/.test(source)) return undefined;
+      if (!CAPACITOR_PACKAGE.test(source)) return undefined;
       let manifest: string;
       try {
         manifest = require.resolve(source + '/package.json');
@@ -34,6 +37,14 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
     pool: 'forks',
-    server: { deps: { inline: [/[\\/]node_modules[\\/]@capacitor(-community)?[\\/]/] } },
+    server: {
+      deps: {
+        inline: [
+          /[\\/]node_modules[\\/]@capacitor(-community)?[\\/]/,
+          /[\\/]node_modules[\\/]@capawesome-team[\\/]capacitor-/,
+          /[\\/]node_modules[\\/]capacitor-native-settings[\\/]/,
+        ],
+      },
+    },
   },
 });

@@ -19,6 +19,8 @@ describe('layer rules', () => {
     ['src/controller/Planted.ts', '../pages/HomePage'],
     ['src/pages/Planted.tsx', '../database/AppDatabase'],
     ['src/pages/Planted.tsx', '@capacitor/share'],
+    ['src/controller/Planted.ts', 'capacitor-native-settings'],
+    ['src/pages/Planted.tsx', '@capawesome-team/capacitor-android-battery-optimization'],
     ['src/utils/Home/Planted.tsx', '../../platform/share/android'],
     ['src/components/Planted.tsx', '../database/AppDatabase'],
     ['src/components/Planted.tsx', '../pages/HomePage'],

@@ -15,6 +15,8 @@ import { configureBackgroundMessages, NotificationService } from './service/noti
 import { showTappedNewOrder } from './service/tappedNotification';
 
 export interface Shell extends AppContext {
+  /** Screens also show notifications through it (the profile's test notification). */
+  notifications: NotificationService;
   nav: NavigationStack;
   /** The one answer to the back action, from every source. */
   back: BackDispatcher;

@@ -15,7 +15,8 @@ export type Route =
   | { screen: 'VideoAuthentication' }
   | { screen: 'MyHomePage' }
   | { screen: 'OrderDetilePage'; status: Order; order: JsonObject }
-  | { screen: 'SendProposalPage'; orderId: number; proposalTypes: unknown[] }
+  /** `commission`: the order's proposal fee as the order holds it ("service" → "commission"), shown beside the price. */
+  | { screen: 'SendProposalPage'; orderId: number; proposalTypes: unknown[]; commission?: unknown }
   | { screen: 'NotifPage' }
   | { screen: 'MessagePage' }
   | { screen: 'ProfilePage' }

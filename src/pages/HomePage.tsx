@@ -13,6 +13,7 @@ import keyboardArrowUp from '@material-symbols/svg-400/outlined/keyboard_arrow_u
 import notifications from '@material-symbols/svg-400/outlined/notifications-fill.svg?no-inline';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { AlertHealthLine } from '../components/alerts/AlertHealthLine';
 import { LoadingDots } from '../components/LoadingDots';
 import { MaskIcon } from '../components/MaskIcon';
 import { useContentScroller } from '../components/useContentScroller';
@@ -110,6 +111,7 @@ export default function MyHomePage() {
             </button>
           ))}
         </div>
+        <AlertHealthLine />
       </IonHeader>
       <OpenOrdersTab hidden={tab !== 0} orders={orders} expiredExpanded={expiredExpanded} refresh={refresh} />
       <SentBidsTab hidden={tab !== 1} orders={orders} refresh={refresh} />

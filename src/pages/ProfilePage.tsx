@@ -29,21 +29,31 @@ import verifiedFill from '@material-symbols/svg-400/outlined/verified-fill.svg?n
 // The icon set has no brand logos.
 import { logoInstagram, logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { AlertHealthRow } from '../components/alerts/AlertHealthRow';
 import { HelpSheet } from '../components/HelpSheet';
 import { ImageSourceSheet } from '../components/ImageSourceSheet';
 import { LoadingDots } from '../components/LoadingDots';
 import { MaskIcon } from '../components/MaskIcon';
 import { useBackHandler } from '../components/ScreenContext';
 import { useController, useShell } from '../components/useController';
+import { useOnResume } from '../components/useOnResume';
 import { Authcontroller } from '../controller/AuthController';
-import type { JsonObject } from '../controller/orderObject';
 import { OrderController } from '../controller/OrderController';
 import { useObservable } from '../core/useObservable';
 import type { Shell } from '../startup';
 import { StarRating } from '../components/StarRating';
 import { Mynav } from '../utils/nav/Mynav';
 import { PlistCard, type RowSwitch } from '../utils/Profile/PListCard';
-import { balanceText, menuRoute, NO_BALANCE, profileHeader, shareText, switchState, type MenuTarget } from '../utils/Profile/profileFields';
+import {
+  balanceText,
+  menuRoute,
+  NO_BALANCE,
+  profileHeader,
+  shareText,
+  switchState,
+  walletRoute,
+  type MenuTarget,
+} from '../utils/Profile/profileFields';
 import { askSignOut } from './signOutDialog';
 import { isolatedLatin } from '../format/bidi';
 import './ProfilePage.css';
@@ -106,6 +116,8 @@ export default function ProfilePage() {
   useEffect(() => {
     void auth.fetchProfile();
   }, [auth]);
+  // Back from the payment page (or anywhere else): the balance may have changed meanwhile.
+  useOnResume(() => void auth.fetchProfile());
 
   useBackHandler(() => {
     if (overlay !== 'picture') return false;
@@ -151,11 +163,7 @@ export default function ProfilePage() {
               onPicture={() => setOverlay('picture')}
               onEdit={() => setOverlay('pictureSource')}
             />
-            <button
-              type="button"
-              className="profile-balance"
-              onClick={() => shell.nav.push({ screen: 'WalletPage', balance, expertId: expertIdOf(profile) })}
-            >
+            <button type="button" className="profile-balance" onClick={() => shell.nav.push(walletRoute(profile, walletObject))}>
               <MaskIcon icon={accountBalanceWallet} className="profile-balance-icon" />
               <span className="text-body-large">موجودی : </span>
               <span className="profile-balance-box">
@@ -166,6 +174,7 @@ export default function ProfilePage() {
               </span>
               <MaskIcon icon={chevronRight} className="plist-chevron" mirrored />
             </button>
+            <AlertHealthRow />
             <div className="profile-menu">
               {MENU.map(({ section, title, icon, action }) => (
                 <div key={title}>
@@ -202,8 +211,6 @@ export default function ProfilePage() {
     </IonPage>
   );
 }
-
-const expertIdOf = (profile: JsonObject): number => (Number.isInteger(profile.id) ? (profile.id as number) : 0);
 
 function HeaderCard({
   header,

@@ -1,10 +1,13 @@
+import type { AlertHealthPort } from './alerts/AlertHealthPort';
 import type { AppInfoPort } from './appinfo/AppInfoPort';
 import type { CameraPort } from './camera/CameraPort';
 import type { TokenHintPort } from './hint/TokenHintPort';
+import type { ForegroundPort } from './foreground/ForegroundPort';
 import type { HttpPort } from './http/HttpPort';
 import type { ImagesPort } from './images/ImagesPort';
 import type { LauncherPort } from './launcher/LauncherPort';
 import type { LocationPort } from './location/LocationPort';
+import type { NotesPort } from './notes/NotesPort';
 import type { LocalNotifierPort, PushMessagingPort } from './push/PushPort';
 import type { SecretKeyPort } from './secret/SecretKeyPort';
 import type { SharePort } from './share/SharePort';
@@ -28,4 +31,7 @@ export interface Platform {
   location: LocationPort;
   images: ImagesPort;
   share: SharePort;
+  foreground: ForegroundPort;
+  alertHealth: AlertHealthPort;
+  notes: NotesPort;
 }

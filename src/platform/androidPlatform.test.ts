@@ -56,17 +56,18 @@ async function ordersLoadedWith(location: LocationPort) {
 describe('a plugin missing from the app', () => {
   it("falls back to the web view's own adapter with one log line each, and the orders still load", async () => {
     const { platform, log } = await androidPlatformWith({});
-    expect([platform.location, platform.share, platform.launcher, platform.sms].map((port) => port.constructor.name)).toStrictEqual([
-      'WebLocation',
-      'WebShare',
-      'WebLauncher',
-      'WebOtpSms',
-    ]);
+    expect(
+      [platform.location, platform.share, platform.launcher, platform.sms, platform.foreground, platform.alertHealth].map(
+        (port) => port.constructor.name,
+      ),
+    ).toStrictEqual(['WebLocation', 'WebShare', 'WebLauncher', 'WebOtpSms', 'WebForeground', 'WebAlertHealth']);
     expect(log.consoleLines).toStrictEqual([
       "Plugin SmsRetriever is not available: using the web view's own",
       "Plugin Browser, AppLauncher is not available: using the web view's own",
       "Plugin Geolocation is not available: using the web view's own",
       "Plugin Share is not available: using the web view's own",
+      "Plugin App is not available: using the web view's own",
+      "Plugin LocalNotifications, BatteryOptimization, NativeSettings is not available: using the web view's own",
     ]);
 
     vi.stubGlobal('navigator', {
@@ -127,16 +128,19 @@ describe('the plugins the app carries', () => {
     Browser: { open: () => undefined },
     AppLauncher: { openUrl: ({ url }: Record<string, unknown>) => ({ completed: url !== 'tel:none' }) },
     SmsRetriever: { getAppSignature: () => ({ hash: 'Ab3dE5gH9kL' }), startListening: () => undefined, stopListening: () => undefined },
+    App: {},
+    LocalNotifications: {},
+    BatteryOptimization: {},
+    NativeSettings: {},
   });
 
   it('are used without a log line, and the orders load at the native fix', async () => {
     const { platform, log, bridge } = await androidPlatformWith(allPlugins());
-    expect([platform.location, platform.share, platform.launcher, platform.sms].map((port) => port.constructor.name)).toStrictEqual([
-      'AndroidLocation',
-      'AndroidShare',
-      'AndroidLauncher',
-      'AndroidSms',
-    ]);
+    expect(
+      [platform.location, platform.share, platform.launcher, platform.sms, platform.foreground, platform.alertHealth].map(
+        (port) => port.constructor.name,
+      ),
+    ).toStrictEqual(['AndroidLocation', 'AndroidShare', 'AndroidLauncher', 'AndroidSms', 'AndroidForeground', 'AndroidAlertHealth']);
     expect(log.consoleLines).toStrictEqual([]);
     expect((await ordersLoadedWith(platform.location)).url).toBe('https://api.example.test/api/expert/order?lat=35.6892&long=51.389');
     expect(bridge.callsOf('Geolocation')).toStrictEqual(['checkPermissions', 'getCurrentPosition']);

@@ -1,8 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppConfigValues } from '../config/AppConfig';
 import type { Log } from '../core/log';
+import { AndroidAlertHealth } from './alerts/android';
+import { WebAlertHealth } from './alerts/web';
 import { AndroidAppInfo } from './appinfo/android';
 import { WebCamera } from './camera/web';
+import { AndroidForeground } from './foreground/android';
+import { WebForeground } from './foreground/web';
 import { StorageTokenHint } from './hint/web';
 import { AndroidHttp } from './http/android';
 import { WebImages } from './images/web';
@@ -10,6 +14,7 @@ import { AndroidLauncher } from './launcher/android';
 import { WebLauncher } from './launcher/web';
 import { AndroidLocation } from './location/android';
 import { WebLocation } from './location/web';
+import { StorageNotes } from './notes/web';
 import type { Platform } from './Platform';
 import { AndroidMessaging, AndroidNotifier } from './push/android';
 import { AndroidSecretKey } from './secret/android';
@@ -72,5 +77,18 @@ export function createAndroidPlatform(config: AppConfigValues, log: Log): Platfo
       () => new WebShare(),
       log,
     ),
+    foreground: nativeOrWeb(
+      ['App'],
+      () => new AndroidForeground(),
+      () => new WebForeground(),
+      log,
+    ),
+    alertHealth: nativeOrWeb(
+      ['LocalNotifications', 'BatteryOptimization', 'NativeSettings'],
+      () => new AndroidAlertHealth(log),
+      () => new WebAlertHealth(),
+      log,
+    ),
+    notes: new StorageNotes(),
   };
 }

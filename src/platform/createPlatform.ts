@@ -1,13 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppConfigValues } from '../config/AppConfig';
 import type { Log } from '../core/log';
+import { WebAlertHealth } from './alerts/web';
 import { WebAppInfo } from './appinfo/web';
 import { WebCamera } from './camera/web';
+import { WebForeground } from './foreground/web';
 import { StorageTokenHint } from './hint/web';
 import { WebHttp } from './http/web';
 import { WebImages } from './images/web';
 import { WebLauncher } from './launcher/web';
 import { WebLocation } from './location/web';
+import { StorageNotes } from './notes/web';
 import type { Platform } from './Platform';
 import { WebMessaging, WebNotifier } from './push/web';
 import { createWebSecretKey } from './secret/web';
@@ -61,5 +64,8 @@ export async function createPlatform(config: AppConfigValues, options: PlatformO
     location: new WebLocation(),
     images: new WebImages(),
     share: new WebShare(),
+    foreground: new WebForeground(),
+    alertHealth: new WebAlertHealth(),
+    notes: new StorageNotes(),
   };
 }

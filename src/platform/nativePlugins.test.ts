@@ -59,10 +59,14 @@ function readTree(): AndroidTree {
 
 const matches = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((match) => match[1]);
 
+/** Whether an installed package carries Android code for Capacitor, as the sync decides. */
+const isAndroidPlugin = (name: string) =>
+  Boolean((JSON.parse(read('node_modules', name, 'package.json')) as { capacitor?: { android?: unknown } }).capacitor?.android);
+
 /** Plugin packages imported by the app; core (the bridge itself) and the command line tool are none. */
 function importedPluginPackages(tree: AndroidTree): string[] {
-  const imported = tree.sources.flatMap((text) => matches(text, /from '(@capacitor(?:-community)?\/[\w-]+)'/g));
-  return [...new Set(imported)].filter((name) => name !== '@capacitor/core' && name !== '@capacitor/cli').sort();
+  const imported = tree.sources.flatMap((text) => matches(text, /from '((?:@[\w-]+\/)?[\w-]+)'/g));
+  return [...new Set(imported)].filter((name) => name !== '@capacitor/core' && name !== '@capacitor/cli' && isAndroidPlugin(name)).sort();
 }
 
 const REGISTERED_NAME = /registerPlugin(?:<[^>]*>)?\(\s*'(\w+)'/g;
@@ -80,7 +84,7 @@ function calledPluginNames(tree: AndroidTree): string[] {
 
 /** Packages the Android project builds, as the Capacitor sync lists them. */
 function androidPackages(tree: AndroidTree): string[] {
-  return matches(tree.settingsGradle, /new File\('\.\.\/node_modules\/(@[\w-]+\/[\w-]+)\/android'\)/g);
+  return matches(tree.settingsGradle, /new File\('\.\.\/node_modules\/((?:@[\w-]+\/)?[\w-]+)\/android'\)/g);
 }
 
 /** Names of the native plugins in the Android app: in its plugin packages and registered by MainActivity. */
@@ -128,7 +132,9 @@ describe('native plugins of the Android app', () => {
   const tree = readTree();
 
   it('has a native implementation for every plugin the app calls', () => {
-    expect(calledPluginNames(tree)).toEqual(expect.arrayContaining(['Geolocation', 'KeystoreCipher', 'Share', 'SmsRetriever']));
+    expect(calledPluginNames(tree)).toEqual(
+      expect.arrayContaining(['BatteryOptimization', 'Geolocation', 'KeystoreCipher', 'NativeSettings', 'Share', 'SmsRetriever']),
+    );
     expect(providerProblems(tree)).toStrictEqual([]);
   });
 
@@ -147,6 +153,15 @@ describe('native plugins of the Android app', () => {
       'a plugin package the sync did not add',
       (t) => ({ ...t, settingsGradle: t.settingsGradle.replace(/.*@capacitor\/share\/android.*\n/, '') }),
       ['@capacitor/share is not in android/capacitor.settings.gradle', 'plugin "Share" has no native implementation in the Android app'],
+      'provider',
+    ],
+    [
+      'a plugin package outside the Capacitor scopes the sync did not add',
+      (t) => ({ ...t, settingsGradle: t.settingsGradle.replace(/.*capacitor-native-settings\/android.*\n/, '') }),
+      [
+        'capacitor-native-settings is not in android/capacitor.settings.gradle',
+        'plugin "NativeSettings" has no native implementation in the Android app',
+      ],
       'provider',
     ],
     [

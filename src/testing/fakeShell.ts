@@ -5,14 +5,17 @@ import type { Log } from '../core/log';
 import { BackDispatcher } from '../core/back';
 import { NavigationStack } from '../core/navigation';
 import { SnackbarQueue } from '../core/snackbar';
+import { FakeAlertHealth } from '../platform/alerts/fake';
 import { UndoOffers } from '../core/undoOffers';
 import { WebAppInfo } from '../platform/appinfo/web';
 import { FakeCamera } from '../platform/camera/fake';
+import { FakeForeground } from '../platform/foreground/fake';
 import { MemoryTokenHint } from '../platform/hint/fake';
 import { FakeHttp } from '../platform/http/fake';
 import { FakeImages } from '../platform/images/fake';
 import { FakeLauncher } from '../platform/launcher/fake';
 import { FakeLocation } from '../platform/location/fake';
+import { MemoryNotes } from '../platform/notes/fake';
 import type { Platform } from '../platform/Platform';
 import { FakeMessaging, FakeNotifier } from '../platform/push/fake';
 import { createMemorySecretKey } from '../platform/secret/fake';
@@ -51,6 +54,9 @@ export interface FakePlatform extends Platform {
   location: FakeLocation;
   images: FakeImages;
   share: FakeShare;
+  foreground: FakeForeground;
+  alertHealth: FakeAlertHealth;
+  notes: MemoryNotes;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -69,6 +75,9 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     location: new FakeLocation(),
     images: new FakeImages(),
     share: new FakeShare(),
+    foreground: new FakeForeground(),
+    alertHealth: new FakeAlertHealth(),
+    notes: new MemoryNotes(),
     ...overrides,
   };
 }

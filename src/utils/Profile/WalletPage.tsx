@@ -6,18 +6,26 @@ import { useState } from 'react';
 import { BackHeader } from '../../components/BackHeader';
 import { MaskIcon } from '../../components/MaskIcon';
 import { useController } from '../../components/useController';
+import { useOnResume } from '../../components/useOnResume';
+import { Authcontroller } from '../../controller/AuthController';
 import { Walletcotroller } from '../../controller/WalletCotroller';
 import { persianWords } from '../../format/persianWords';
 import { groupedPrice } from '../Home/sendProposal/priceText';
-import { NO_BALANCE } from './profileFields';
+import { balanceText, NO_BALANCE } from './profileFields';
+import { useWalletSinceOpening } from './useWalletSinceOpening';
 import './WalletPage.css';
 
 /** In thousands of tomans. */
 const topUpPresets = [50, 100, 200, 300, 400, 500];
 
 /** The balance and a top-up: an amount in tomans, paid on the server's payment page. */
-export default function WalletPage({ balance, expertId }: { balance: string; expertId: number }) {
+export default function WalletPage({ balance: givenBalance, expertId }: { balance: string; expertId: number }) {
   const walletController = useController(Walletcotroller);
+  const auth = useController(Authcontroller);
+  // Back from the payment page: the profile is read again, and its balance replaces the one given.
+  useOnResume(() => void auth.fetchProfile());
+  const fresh = useWalletSinceOpening(auth);
+  const balance = fresh ? balanceText(fresh) : givenBalance;
   const [field, setField] = useState('');
   // The words follow the field from its first change on.
   const [amountText, setAmountText] = useState('0');

@@ -33,6 +33,13 @@ export function balanceText(wallet: JsonObject): string {
   }
 }
 
+/** The wallet screen with the balance as the profile shows it and the expert's id (0 when the profile has none). */
+export const walletRoute = (profile: JsonObject, wallet: JsonObject): Route => ({
+  screen: 'WalletPage',
+  balance: balanceText(wallet),
+  expertId: Number.isInteger(profile.id) ? (profile.id as number) : 0,
+});
+
 export interface ProfileHeader {
   picturePath: string;
   blueTick: boolean;

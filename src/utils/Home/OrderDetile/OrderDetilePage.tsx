@@ -21,7 +21,7 @@ import { OrderController } from '../../../controller/OrderController';
 import { Order, type JsonObject } from '../../../controller/orderObject';
 import { StarRating } from '../../../components/StarRating';
 import { rejectWithUndo } from '../rejectWithUndo';
-import { detailFields, phoneOf, proposalTypesOf, type DetailFields } from './detailFields';
+import { commissionOf, detailFields, phoneOf, proposalTypesOf, type DetailFields } from './detailFields';
 import { OrderMap } from './OrderMap';
 import { isolatedLatin } from '../../../format/bidi';
 import '../OrdersCard/OrderCard.css';
@@ -155,7 +155,13 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
     setReviewRequested(await orders.reviewReq(order.id as number));
   };
 
-  const compose = () => nav.push({ screen: 'SendProposalPage', orderId: order.id as number, proposalTypes: proposalTypesOf(order) });
+  const compose = () =>
+    nav.push({
+      screen: 'SendProposalPage',
+      orderId: order.id as number,
+      proposalTypes: proposalTypesOf(order),
+      commission: commissionOf(order),
+    });
 
   const ok = (
     <button type="button" className="button-filled" onClick={() => nav.pop()}>

@@ -76,3 +76,6 @@ export function proposalTypesOf(order: JsonObject): unknown[] {
   const types = isJsonObject(order.service) ? order.service.proposal_types : undefined;
   return Array.isArray(types) ? types : [];
 }
+
+/** The order's proposal fee as it holds it, read by the composer; undefined when the order has no service. */
+export const commissionOf = (order: JsonObject): unknown => (isJsonObject(order.service) ? order.service.commission : undefined);

@@ -17,6 +17,7 @@ import { persianWords } from '../../../format/persianWords';
 import { isolatedLatin } from '../../../format/bidi';
 import '../OrdersCard/OrderCard.css';
 import { groupedPrice, priceOf } from './priceText';
+import { ProposalMoneyLines } from './ProposalMoneyLines';
 import './SendProposalPage.css';
 
 const BUILT_IN: Des[] = [
@@ -64,7 +65,15 @@ function DescriptionTiles({
 }
 
 /** Where the expert writes a proposal: price, proposal type and description. */
-export default function SendProposalPage({ orderId, proposalTypes }: { orderId: number; proposalTypes: unknown[] }) {
+export default function SendProposalPage({
+  orderId,
+  proposalTypes,
+  commission,
+}: {
+  orderId: number;
+  proposalTypes: unknown[];
+  commission?: unknown;
+}) {
   const { platform, snackbar } = useShell();
   const orders = useController(OrderController);
   const types = useMemo(() => readableTypes(proposalTypes), [proposalTypes]);
@@ -142,6 +151,7 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
             onChange={(event) => onPrice(event.target.value)}
           />
           <div className="proposal-words">{'مبلغ به حروف: ' + persianWords(priceText) + ' تومان'}</div>
+          <ProposalMoneyLines commission={commission} />
           <select
             name="proposalType"
             className="field-box"
