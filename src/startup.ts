@@ -15,8 +15,6 @@ import { configureBackgroundMessages, NotificationService } from './service/noti
 import { showTappedNewOrder } from './service/tappedNotification';
 
 export interface Shell extends AppContext {
-  /** Screens also show notifications through it (the profile's test notification). */
-  notifications: NotificationService;
   nav: NavigationStack;
   /** The one answer to the back action, from every source. */
   back: BackDispatcher;
@@ -25,7 +23,7 @@ export interface Shell extends AppContext {
   undoOffers: UndoOffers;
   /** The process's one reader of one-time codes from incoming SMS. */
   smsCodeReader: SmsCodeReader;
-  /** Also the messages that arrive and the notifications tapped, for the screens on display. */
+  /** Also the messages that arrive and the notifications tapped for the screens on display, and the profile's test notification. */
   notifications: NotificationService;
 }
 
