@@ -115,104 +115,23 @@ export interface ServerAnswer {
 }
 
 const utf8 = new TextEncoder();
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 
 /**
- * Capacitor's native HTTP client (CapacitorHttp.request, HttpRequestHandler and CapacitorHttpUrlConnection) as it
- * writes bodies and reads answers at LOWEST_ANDROID_API, in front of a stand-in server.
+ * The app's own native HTTP client (ExactHttpPlugin with ExactHttp.java) in front of a stand-in server: the body goes
+ * out as the bytes given, and the answer's bytes, also an error status's, come back as the server sent them.
  */
-export function nativeHttp(server: (request: ServerRequest) => ServerAnswer | Promise<ServerAnswer>): NativePlugin {
+export function exactHttp(server: (request: ServerRequest) => ServerAnswer | Promise<ServerAnswer>): NativePlugin {
   return {
     request: async (options) => {
-      const method = String(options.method ?? 'GET').toUpperCase();
       const headers = (options.headers ?? {}) as Record<string, string>;
-      const answer = await server({ method, url: String(options.url), headers, body: requestBody(method, headers, options) });
-      const body = typeof answer.body === 'string' ? utf8.encode(answer.body) : answer.body;
-      // Android's HttpURLConnection reads an error status's body, empty or not, from its error stream.
-      const errorStream = answer.status >= 400;
-      return {
-        status: answer.status,
-        headers: answer.headers,
-        url: options.url,
-        data: readData(errorStream, headerOf(answer.headers, 'content-type') ?? '', body, String(options.responseType)),
-        ...(errorStream ? { error: true } : {}),
-      };
+      const body = typeof options.body === 'string' ? fromBase64(options.body) : new Uint8Array();
+      const answer = await server({ method: String(options.method), url: String(options.url), headers, body });
+      const bytes = typeof answer.body === 'string' ? utf8.encode(answer.body) : answer.body;
+      return { status: answer.status, headers: answer.headers, body: toBase64(bytes) };
     },
   };
-}
-
-function headerOf(headers: Record<string, string>, name: string): string | undefined {
-  return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
-}
-
-/** CapacitorHttpUrlConnection.setRequestBody. */
-function requestBody(method: string, headers: Record<string, string>, options: Record<string, unknown>): Uint8Array {
-  const contentType = headerOf(headers, 'content-type');
-  if (method === 'GET' || options.data == null || !contentType) return new Uint8Array();
-  if (contentType.includes('application/json')) return utf8.encode(String(options.data));
-  if (options.dataType === 'file') {
-    // Written with java.util.Base64, which Android has from API 26 on; below it the body stays empty.
-    return LOWEST_ANDROID_API >= 26 ? Uint8Array.from(atob(String(options.data)), (c) => c.charCodeAt(0)) : new Uint8Array();
-  }
-  return utf8.encode(String(options.data));
-}
-
-/** HttpRequestHandler.readData: answers labelled JSON, and error answers, are parsed whatever the response type. */
-function readData(errorStream: boolean, contentType: string, body: Uint8Array, responseType: string): unknown {
-  if (errorStream) {
-    const json = contentType.includes('application/json') || contentType.includes('application/vnd.api+json');
-    return json ? parseJSON(readStreamAsString(body)) : readStreamAsString(body);
-  }
-  if (contentType.includes('application/json')) return parseJSON(readStreamAsString(body));
-  if (responseType === 'arraybuffer' || responseType === 'blob') return base64Lines(body);
-  if (responseType === 'json') return parseJSON(readStreamAsString(body));
-  return readStreamAsString(body);
-}
-
-/** Lines read one by one and joined with "\n": line ends become "\n" and the last one is dropped. */
-function readStreamAsString(body: Uint8Array): string {
-  return new TextDecoder()
-    .decode(body)
-    .split(/\r\n|\r|\n/)
-    .join('\n')
-    .replace(/\n$/, '');
-}
-
-/** android.util.Base64 with DEFAULT flags: a line break after every 76 characters and at the end. */
-function base64Lines(body: Uint8Array): string {
-  const text = btoa(String.fromCharCode(...body));
-  return text.length === 0 ? '' : text.replace(/.{1,76}/g, '$&\n');
-}
-
-/** String.trim: every character up to the blank goes at both ends. */
-function javaTrim(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && text[start] <= ' ') start++;
-  while (end > start && text[end - 1] <= ' ') end--;
-  return text.slice(start, end);
-}
-
-/** HttpRequestHandler.parseJSON (org.json's leniency left out). */
-function parseJSON(input: string): unknown {
-  const trimmed = javaTrim(input);
-  if (trimmed === 'null') return null;
-  if (trimmed === 'true') return true;
-  if (trimmed === 'false') return false;
-  if (trimmed.length === 0) return '';
-  if (/^".*"$/.test(trimmed)) return trimmed.slice(1, -1);
-  if (/^-?\d+$/.test(trimmed)) {
-    const value = Number(trimmed);
-    if (value < -(2 ** 31) || value >= 2 ** 31) throw nativeError(`For input string: "${trimmed}"`, 'NumberFormatException');
-    return value;
-  }
-  if (/^-?\d+(\.\d+)?$/.test(trimmed)) return Number(trimmed);
-  try {
-    const value: unknown = JSON.parse(input);
-    if (typeof value === 'object' && value !== null) return value;
-  } catch {
-    // Neither an object nor an array: the text is handed over as it came.
-  }
-  return input;
 }
 
 export type LocationGrant = 'ACCESS_COARSE_LOCATION' | 'ACCESS_FINE_LOCATION';

@@ -3,7 +3,7 @@ import { Api, filePart } from '../../core/api';
 import {
   CapacitorBridgeStandIn,
   LOWEST_ANDROID_API,
-  nativeHttp,
+  exactHttp,
   type ServerAnswer,
   type ServerRequest,
 } from '../../testing/capacitorBridge';
@@ -18,7 +18,7 @@ let bridge: CapacitorBridgeStandIn | undefined;
 
 /** The native adapter, loaded afresh on a bridge whose HTTP client talks to `server`. */
 async function nativeAdapter(server: (request: ServerRequest) => ServerAnswer) {
-  bridge = new CapacitorBridgeStandIn({ CapacitorHttp: nativeHttp(server) });
+  bridge = new CapacitorBridgeStandIn({ ExactHttp: exactHttp(server) });
   bridge.install();
   const { AndroidHttp } = await import('./android');
   return new AndroidHttp();
@@ -71,6 +71,7 @@ describe('answers through the native HTTP client', () => {
       ['an error object', { status: 422, headers: json, body: '{"message":"نامعتبر"}' }],
       ['an error without a body', { status: 404, headers: json, body: '' }],
       ['a small integer', { status: 200, headers: json, body: '42' }],
+      ['an integer beyond 32 bits', { status: 200, headers: json, body: '12345678901234' }],
       ['null', { status: 200, headers: json, body: 'null' }],
     ];
     const native: unknown[] = [];
@@ -80,11 +81,6 @@ describe('answers through the native HTTP client', () => {
       web.push([name, await readAnswer(webAdapter(answer))]);
     }
     expect(native).toStrictEqual(web);
-  });
-
-  it('takes a bare integer beyond 32 bits, which the client cannot hand over, for an unreadable answer, not a lost connection', async () => {
-    const http = await nativeAdapter(() => ({ status: 200, headers: json, body: '12345678901234' }));
-    expect(await readAnswer(http)).toBe('پاسخ سرور قابل خواندن نبود');
   });
 });
 

@@ -1,45 +1,45 @@
-import { CapacitorHttp } from '@capacitor/core';
-import { UnreadableAnswer } from '../../core/errors';
+import { registerPlugin } from '@capacitor/core';
 import { type HttpFilePart, type HttpPort, type HttpRequest, type HttpResponse, timeLimitMs, TransportError } from './HttpPort';
+
+/** The app's own native HTTP client (android/…/ExactHttpPlugin.java): bodies both ways as base64 of their bytes. */
+interface ExactHttpPlugin {
+  request(options: {
+    url: string;
+    method: string;
+    headers: Record<string, string>;
+    body?: string;
+    timeLimitMs: number;
+  }): Promise<{ status: number; headers: Record<string, string>; body: string }>;
+}
+
+const ExactHttp = registerPlugin<ExactHttpPlugin>('ExactHttp');
 
 const utf8 = new TextEncoder();
 
-/** The native HTTP client; the bridge carries only text, so bytes cross it as base64. */
+/**
+ * HTTP through the phone's own client, which no page policy or CORS limits. Capacitor's client would parse answers
+ * labelled JSON before handing them over; this one hands over the bytes the server sent, read as the browser reads them.
+ */
 export class AndroidHttp implements HttpPort {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const headers = { ...request.headers };
-    let data: string | undefined;
-    let dataType: 'file' | undefined;
-    if (request.body?.kind === 'text') data = request.body.text;
+    let body: string | undefined;
+    if (request.body?.kind === 'text') body = toBase64(utf8.encode(request.body.text));
     if (request.body?.kind === 'multipart') {
       const boundary = '----velmarosh' + crypto.randomUUID().replaceAll('-', '');
       completeContentType(headers, boundary);
-      data = toBase64(multipartBody(request.body.parts, boundary));
-      dataType = 'file';
+      body = toBase64(multipartBody(request.body.parts, boundary));
     }
     const limit = timeLimitMs(request);
     const response = await withinLimit(
       limit,
-      CapacitorHttp.request({
-        url: request.url,
-        method: request.method,
-        headers,
-        data,
-        dataType,
-        responseType: 'arraybuffer',
-        connectTimeout: limit,
-        readTimeout: limit,
-      }),
+      ExactHttp.request({ url: request.url, method: request.method, headers, body, timeLimitMs: limit }),
     );
     const responseHeaders: Record<string, string> = {};
     for (const [name, value] of Object.entries(response.headers ?? {})) {
       responseHeaders[name.toLowerCase()] = String(value);
     }
-    return {
-      status: response.status,
-      headers: responseHeaders,
-      body: responseBytes(response.status, responseHeaders, response.data),
-    };
+    return { status: response.status, headers: responseHeaders, body: fromBase64(response.body ?? '') };
   }
 }
 
@@ -55,8 +55,6 @@ async function withinLimit<T>(limitMs: number, answer: Promise<T>): Promise<T> {
   try {
     return await Promise.race([answer, overLimit]);
   } catch (error) {
-    // The plugin reads a bare integer beyond 32 bits with Integer.parseInt and fails: the answer came, its status is lost.
-    if ((error as { code?: unknown }).code === 'NumberFormatException') throw new UnreadableAnswer({ cause: error });
     throw new TransportError({ cause: error });
   } finally {
     clearTimeout(timer);
@@ -97,40 +95,6 @@ function quoted(name: string): string {
   return name.replaceAll('"', '%22').replaceAll('\r', '%0D').replaceAll('\n', '%0A');
 }
 
-/**
- * The plugin hands answers over as base64 as asked, except that it parses those labelled JSON and error answers
- * (status 400 and up) itself, whatever it was asked: those are written back to the text the server sent.
- */
-function responseBytes(status: number, headers: Record<string, string>, data: unknown): Uint8Array {
-  const contentType = headers['content-type'] ?? '';
-  const parsed = contentType.includes('application/json') || (status >= 400 && contentType.includes('application/vnd.api+json'));
-  if (parsed) return utf8.encode(jsonText(data, Number(headers['content-length'])));
-  if (status >= 400) return utf8.encode(typeof data === 'string' ? data : '');
-  return fromBase64(typeof data === 'string' ? data : '');
-}
-
-/**
- * The text of a parsed answer. A JSON string comes without its quotes, its escapes untouched, so quoting it again
- * restores it; an empty body and a body that is not JSON come as they were sent, which the length the server gave
- * tells apart from a string that lost its quotes.
- */
-function jsonText(data: unknown, sentLength: number): string {
-  if (data === undefined) return '';
-  if (typeof data !== 'string') return JSON.stringify(data);
-  const quoted = '"' + data + '"';
-  const asSent = data === '' || utf8.encode(data).length === sentLength || !isJson(quoted);
-  return asSent ? data : quoted;
-}
-
-function isJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   // Chunks keep String.fromCharCode's argument list short for large uploads.
@@ -139,7 +103,6 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 function fromBase64(text: string): Uint8Array {
-  // atob skips the line breaks the plugin puts into its base64.
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

@@ -6,7 +6,7 @@ import { WebHttp } from './web';
 
 // The native plugin is the boundary of the Android adapter: it answers only what each test scripts.
 const nativeRequest = vi.hoisted(() => vi.fn());
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: nativeRequest } }));
+vi.mock('@capacitor/core', () => ({ registerPlugin: () => ({ request: nativeRequest }) }));
 
 /** The browser's fetch as it behaves when the server holds its answer: it ends only when aborted. */
 function heldFetch(_url: RequestInfo | URL, init?: RequestInit): Promise<Response> {
@@ -77,12 +77,9 @@ describe.each(adapters)('%s HTTP adapter', (_name, adapter) => {
   });
 });
 
-it('gives the native client its connect and read timeouts', async () => {
-  nativeRequest.mockResolvedValue({ status: 200, headers: { 'Content-Type': 'application/json' }, data: { ok: true }, url: json.url });
+it('gives the native client the time limit for its connection and reads', async () => {
+  nativeRequest.mockResolvedValue({ status: 200, headers: { 'Content-Type': 'application/json' }, body: btoa('{"ok":true}') });
   await new AndroidHttp().send(json);
   await new AndroidHttp().send(upload);
-  expect(nativeRequest.mock.calls.map(([options]) => [options.connectTimeout, options.readTimeout])).toStrictEqual([
-    [30_000, 30_000],
-    [120_000, 120_000],
-  ]);
+  expect(nativeRequest.mock.calls.map(([options]) => options.timeLimitMs)).toStrictEqual([30_000, 120_000]);
 });

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         DatabaseTakeOver.moveWithCompanions(getDatabasePath("AppDatabase.db"), getDatabasePath("AppDatabaseSQLite.db"));
         registerPlugin(KeystoreCipherPlugin.class);
         registerPlugin(SmsRetrieverPlugin.class);
+        registerPlugin(ExactHttpPlugin.class);
         super.onCreate(savedInstanceState);
         // The app scales its own text; the device's font-size setting must not scale it again.
         if (bridge != null) {
