@@ -11,7 +11,7 @@ const config: CapacitorConfig = {
     loggingBehavior: 'debug',
   },
   plugins: {
-    // The http adapter calls the native client itself; fetch and XHR stay the WebView's own.
+    // The http adapter calls the app's own native client (ExactHttpPlugin); fetch and XHR stay the WebView's own.
     CapacitorHttp: { enabled: false },
     // Messages that arrive in front are shown by the app as local notifications in its own channel.
     PushNotifications: { presentationOptions: [] },
