@@ -4,7 +4,6 @@ import type { AppContext } from '../core/AppContext';
 import type { ExpertState } from '../core/ControllerRegistry';
 import { mapText } from '../core/log';
 import { Observable } from '../core/Observable';
-import { AppDatabase } from '../database/AppDatabase';
 import type { VideoFile } from '../platform/camera/CameraPort';
 import { TransportError } from '../platform/http/HttpPort';
 import type { ImageFile } from '../platform/images/ImagesPort';
@@ -93,7 +92,7 @@ export class Authcontroller implements ExpertState {
   async checkToken(): Promise<void> {
     let stored: string | null;
     try {
-      stored = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
+      stored = await this.databaseController.tokendao.getToken();
     } catch (error) {
       this.ctx.log.console('Exception: ' + String(error));
       showRoutedScreen(this.ctx.nav, { screen: 'ProfileUnavailablePage' });
@@ -118,7 +117,7 @@ export class Authcontroller implements ExpertState {
   async saveToken(token: string): Promise<void> {
     this.ctx.api.session.begin();
     this.ctx.registry.clearExpertState();
-    await this.databaseController.database.tokenDao.insertToken({ id: 1, token });
+    await this.databaseController.tokendao.insertToken({ id: 1, token });
   }
 
   async fetchProfile(): Promise<void> {
@@ -129,7 +128,7 @@ export class Authcontroller implements ExpertState {
   async #loadProfile(): Promise<boolean> {
     this.isLoading.value = true;
     try {
-      const token = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
+      const token = await this.databaseController.tokendao.getToken();
       if (token === null) return false;
       const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/me'), 'A', token);
       if (!response.is(200)) {
@@ -156,9 +155,9 @@ export class Authcontroller implements ExpertState {
   /** Tells the server where to send this phone's pushes; reports nothing, throws what it meets. */
   async setFcmToken(): Promise<void> {
     const pushToken = await this.ctx.notifications.getToken();
-    const row = await this.databaseController.tokendao.findTokenById(1);
-    if (!row) return;
-    const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/set-fcm-token'), 'A', row.token, { fcm_token: pushToken });
+    const token = await this.databaseController.tokendao.getToken();
+    if (token === null) return;
+    const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/set-fcm-token'), 'A', token, { fcm_token: pushToken });
     if (response.is(200)) this.ctx.log.debug('FCM token set successfully: ' + String(objectIn(response.json()).message ?? null));
     else this.ctx.log.debug('Error setting FCM token: ' + response.status);
   }
@@ -427,9 +426,9 @@ export class Authcontroller implements ExpertState {
   async deleteGallery(id: number): Promise<void> {
     this.isLoading.value = true;
     try {
-      const row = await this.databaseController.tokendao.findTokenById(1);
-      if (!row) return;
-      const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/delete_gallery/' + id), 'A', row.token);
+      const token = await this.databaseController.tokendao.getToken();
+      if (token === null) return;
+      const response = await this.ctx.api.get(this.ctx.api.endpoint('expert/delete_gallery/' + id), 'A', token);
       if (!response.is(200)) {
         this.ctx.snackbar.show('خطا', CONNECTION_FAILED);
         return;

@@ -205,7 +205,7 @@ export class ConversationsController implements ExpertState {
 
   /** Read fresh before every request; nothing keeps it in memory. */
   async #token(): Promise<string | null> {
-    return (await this.databaseController.tokendao.findTokenById(1))?.token ?? null;
+    return this.databaseController.tokendao.getToken();
   }
 
   #url(path: string): string {

@@ -27,9 +27,9 @@ export class NotificationController implements ExpertState {
   async fetchNotifications(seen: boolean): Promise<void> {
     this.isLoading.value = true;
     try {
-      const row = await this.databaseController.tokendao.findTokenById(1);
+      const token = await this.databaseController.tokendao.getToken();
       const url = this.ctx.api.endpoint(seen ? 'expert/notifs?seen=true' : 'expert/notifs');
-      const response = await this.ctx.api.get(url, 'B', row?.token);
+      const response = await this.ctx.api.get(url, 'B', token);
       if (response.is(200)) {
         const body = response.json();
         const notif = isJsonObject(body) ? body.notif : undefined;

@@ -3,7 +3,6 @@ import type { AppContext } from '../core/AppContext';
 import type { ExpertState } from '../core/ControllerRegistry';
 import { mapText } from '../core/log';
 import { Observable } from '../core/Observable';
-import { AppDatabase } from '../database/AppDatabase';
 import type { Position } from '../platform/location/LocationPort';
 import { DatabaseController } from './DataBaseController';
 import { isJsonObject, type JsonObject } from './orderObject';
@@ -108,7 +107,7 @@ export class OrderController implements ExpertState {
     try {
       const { latitude, longitude } = await this._getCurrentPosition();
       // Read after the fix, which can take long: a token read before it may be of an expert who has left since.
-      const token = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
+      const token = await this.databaseController.tokendao.getToken();
       const url = this.ctx.api.endpoint(`expert/order?lat=${coordinateText(latitude)}&long=${coordinateText(longitude)}`);
       const response = await this.ctx.api.get(url, 'B', token);
       if (response.is(200)) {
@@ -215,9 +214,9 @@ export class OrderController implements ExpertState {
     const report = (ok: boolean, message: string) =>
       this.ctx.snackbar.show(ok ? 'موفق' : 'خطا', message, { position: 'bottom', variant: ok ? 'green' : 'red' });
     try {
-      const row = await this.databaseController.tokendao.findTokenById(1);
-      if (!row) return false;
-      const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/reviewreq/' + orderId), 'B', row.token);
+      const token = await this.databaseController.tokendao.getToken();
+      if (token === null) return false;
+      const response = await this.ctx.api.post(this.ctx.api.endpoint('expert/reviewreq/' + orderId), 'B', token);
       const ok = response.is(200);
       let message: unknown;
       try {

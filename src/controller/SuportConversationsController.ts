@@ -86,6 +86,6 @@ export class SuportConversationsController implements ExpertState {
   }
 
   async #token(): Promise<string | null> {
-    return (await this.databaseController.tokendao.findTokenById(1))?.token ?? null;
+    return this.databaseController.tokendao.getToken();
   }
 }
