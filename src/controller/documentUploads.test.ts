@@ -50,6 +50,7 @@ describe.each(KINDS)('uploadPicture to %s', (_kind, upload) => {
 
   it.each([
     ['another status', { status: 201 }, 'آپلود فایل با مشکل مواجه شد'],
+    ["a refusal in the server's words", { status: 422, json: { message: 'حجم تصویر بیش از حد مجاز است' } }, 'حجم تصویر بیش از حد مجاز است'],
     ['no connection', { fail: 'Failed to fetch' }, 'خطایی رخ داد: ارتباط با سرور برقرار نشد'],
   ])('reports %s and clears the flag', async (_case, answer, message) => {
     t.http.on('POST', url, answer);

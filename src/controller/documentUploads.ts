@@ -4,6 +4,7 @@ import type { AppContext } from '../core/AppContext';
 import type { Observable } from '../core/Observable';
 import type { ImageFile } from '../platform/images/ImagesPort';
 import { DatabaseController } from './DataBaseController';
+import { refusalMessage } from './refusalMessage';
 import { IMAGE_COMPRESSION } from './imageSettings';
 
 /** Where one kind of picture goes. */
@@ -35,9 +36,10 @@ export async function uploadPicture(
 ): Promise<boolean> {
   isLoading.value = true;
   try {
-    const token = await ctx.registry.find(DatabaseController).tokendao.getToken();
     const compressed = await pCompressAndGetFile(ctx, file);
     if (!compressed) throw new ReadableError('فشرده‌سازی تصویر انجام نشد');
+    // Read after the compression, which takes a while: the expert who picked the picture may have left meanwhile.
+    const token = await ctx.registry.find(DatabaseController).tokendao.getToken();
     const response = await ctx.api.postMultipart(ctx.api.endpoint(upload.path), token, [
       filePart(upload.field, compressed.path, compressed.bytes),
     ]);
@@ -45,7 +47,7 @@ export async function uploadPicture(
       ctx.snackbar.show('موفقیت', 'فایل با موفقیت آپلود شد');
       return true;
     }
-    ctx.snackbar.show('خطا', 'آپلود فایل با مشکل مواجه شد');
+    ctx.snackbar.show('خطا', refusalMessage(response, 'آپلود فایل با مشکل مواجه شد'));
     return false;
   } catch (error) {
     ctx.snackbar.show('خطا', 'خطایی رخ داد: ' + errorText(error));
