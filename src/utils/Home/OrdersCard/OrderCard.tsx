@@ -125,6 +125,8 @@ export const OrderCard = memo(function OrderCard({ order, status, onReject, mark
   const fields = fieldsOf(order, status);
   if (!fields) return <div className="order-card order-card-unreadable">این سفارش قابل نمایش نیست</div>;
   const expired = status === Order.Expire;
+  // Says which of the alike cards a button acts on.
+  const which = `سفارش ${fields.title}، ${fields.customerName}`;
   const openDetail = () => nav.push({ screen: 'OrderDetilePage', status, order });
   const onButton = (action: () => void) => (event: React.MouseEvent) => {
     event.stopPropagation();
@@ -139,11 +141,11 @@ export const OrderCard = memo(function OrderCard({ order, status, onReject, mark
       />
       {!expired && (
         <div className="order-card-buttons">
-          <button type="button" className="button-filled" onClick={onButton(openDetail)}>
+          <button type="button" className="button-filled" aria-label={'جزییات ' + which} onClick={onButton(openDetail)}>
             جزییات
           </button>
           {status === Order.New && (
-            <button type="button" className="button-outlined" onClick={onButton(() => onReject?.(order))}>
+            <button type="button" className="button-outlined" aria-label={'ردکردن ' + which} onClick={onButton(() => onReject?.(order))}>
               ردکردن
             </button>
           )}
