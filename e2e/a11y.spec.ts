@@ -287,7 +287,10 @@ for (const [screen, open] of SCREENS) {
     const summary = (impacts: string[]) =>
       violations
         .filter((v) => impacts.includes(v.impact ?? ''))
-        .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+        .map(
+          (v) =>
+            `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.any.map((c) => c.message).join(' ')}`).join(', ')}`,
+        );
     const minor = summary(['moderate', 'minor']);
     if (minor.length > 0) testInfo.annotations.push({ type: 'moderate', description: minor.join('\n') });
     expect(summary(['serious', 'critical'])).toStrictEqual([]);
