@@ -148,7 +148,7 @@ test('closing by the app bar arrow and starting again from the home keep the his
   const [, lengthAtHome] = await historyPlace();
   await card(page, 101).getByRole('button', { name: 'جزییات' }).click();
   await expect.poll(historyPlace).toStrictEqual([2, lengthAtHome + 1]);
-  await topScreen(page).getByRole('button', { name: 'back' }).click();
+  await topScreen(page).getByRole('button', { name: 'بازگشت به صفحه قبل' }).click();
   await expect.poll(historyPlace).toStrictEqual([1, lengthAtHome + 1]);
 
   await card(page, 101).getByRole('button', { name: 'جزییات' }).click();

@@ -35,7 +35,7 @@ export async function chooseType(page: Page, label: string) {
   await topScreen(page).getByLabel('نوع فعالیت').selectOption(label);
 }
 
-export const continueButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Increment' });
+export const continueButton = (page: Page) => topScreen(page).getByRole('button', { name: 'مرحله بعد' });
 
 /** Width and height of a JPEG, from its frame header. */
 export function jpegSize(bytes: Buffer): { width: number; height: number } {

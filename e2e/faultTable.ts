@@ -90,7 +90,7 @@ const tapButton = (page: Page, name: string) => topScreen(page).getByRole('butto
 
 /** The back arrow still closes the screen. */
 const backWorks = async (page: Page) => {
-  await topScreen(page).getByRole('button', { name: 'back' }).first().click();
+  await topScreen(page).getByRole('button', { name: 'بازگشت به صفحه قبل' }).first().click();
   await topIs(page, 'MyHomePage');
 };
 /** The bottom bar still changes tabs. */
@@ -105,13 +105,13 @@ const openChat = async (page: Page) => {
   await expect(topScreen(page).locator('ion-title', { hasText: 'سارا محمدی' })).toBeVisible();
 };
 const openChatMenu = async (page: Page, entry: string) => {
-  await topScreen(page).getByRole('button', { name: 'menu' }).click();
+  await topScreen(page).getByRole('button', { name: 'گزینه های گفتگو' }).click();
   await topScreen(page).getByRole('menuitem', { name: entry }).click();
 };
 const chatField = (page: Page) => topScreen(page).getByPlaceholder('پیام را وارد کنید ...');
 const sendWorks = async (page: Page) => {
   const sent = page.waitForResponse((r) => /\/messages$/.test(r.url()));
-  await topScreen(page).getByRole('button', { name: 'send' }).click();
+  await topScreen(page).getByRole('button', { name: 'ارسال پیام' }).click();
   await sent;
 };
 const editorSaveWorks = async (page: Page) => {
@@ -130,7 +130,7 @@ const codeBoxes = (page: Page) =>
   topScreen(page)
     .locator('ion-input-otp input')
     .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value).join(''));
-const signInNext = (page: Page) => topScreen(page).getByRole('button', { name: 'Increment' });
+const signInNext = (page: Page) => topScreen(page).getByRole('button', { name: 'مرحله بعد' });
 const openSignIn = async (page: Page) => {
   await tapButton(page, 'حساب دارم');
   await expect(topScreen(page).getByText('ورود به حساب')).toBeVisible();
@@ -370,7 +370,7 @@ export const ENDPOINTS: Endpoint[] = [
     ignoresBody: true,
     reach: openChat,
     typed: { field: chatField, text: 'سلام، فردا می‌آیم' },
-    trigger: (page) => topScreen(page).getByRole('button', { name: 'send' }).click(),
+    trigger: (page) => topScreen(page).getByRole('button', { name: 'ارسال پیام' }).click(),
     staysOn: 'MesPage',
     afterwards: sendWorks,
   },
@@ -459,7 +459,7 @@ export const ENDPOINTS: Endpoint[] = [
       await expect(topScreen(page).locator('.msg-line')).not.toHaveCount(0);
     },
     typed: { field: chatField, text: 'کیف پولم شارژ نشد' },
-    trigger: (page) => topScreen(page).getByRole('button', { name: 'send' }).click(),
+    trigger: (page) => topScreen(page).getByRole('button', { name: 'ارسال پیام' }).click(),
     staysOn: 'suportMesagePage',
     afterwards: sendWorks,
   },

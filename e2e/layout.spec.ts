@@ -133,7 +133,7 @@ test.describe("the wizard's next button covers no field, wherever the form is sc
     test(step, async ({ page, server }, testInfo) => {
       await page.setViewportSize(viewport);
       await open(page, server);
-      const next = topScreen(page).getByRole('button', { name: 'Increment' });
+      const next = topScreen(page).getByRole('button', { name: 'مرحله بعد' });
       const fields = topScreen(page).locator('ion-input, ion-textarea, .jalali-picker');
       await expect(fields.last()).toBeVisible();
       for (const end of ['top', 'bottom'] as const) {

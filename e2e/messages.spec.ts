@@ -50,7 +50,7 @@ test.describe('conversation list and chat', () => {
     await expect(newest).toHaveClass(/msg-theirs/);
     await expect(newest.locator('.msg-time')).toHaveText(/^\d\d:\d\d \| 14\d\d\/\d{1,2}\/\d{1,2}$/);
 
-    await topScreen(page).getByRole('button', { name: 'back' }).click();
+    await topScreen(page).getByRole('button', { name: 'بازگشت به صفحه قبل' }).click();
     await expect(row(page, 'سارا محمدی').locator('.mesage-row-unread')).toHaveCount(0);
     await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
   });
@@ -83,10 +83,10 @@ test.describe('conversation list and chat', () => {
     await field.fill('سلام، در راهم');
     await field.press('Enter');
     expect(sent).toHaveLength(0);
-    await topScreen(page).getByRole('button', { name: 'send' }).click();
+    await topScreen(page).getByRole('button', { name: 'ارسال پیام' }).click();
     await expect(field).toHaveValue('');
     await expect(topScreen(page).locator('.msg-line').last()).toContainText('سلام، در راهم');
-    await topScreen(page).getByRole('button', { name: 'send' }).click();
+    await topScreen(page).getByRole('button', { name: 'ارسال پیام' }).click();
     await expect.poll(() => sent.map((r) => r.postDataJSON())).toEqual([{ message: 'سلام، در راهم' }, { message: '' }]);
 
     let answer!: () => Promise<void>;
@@ -95,7 +95,7 @@ test.describe('conversation list and chat', () => {
       (route) => new Promise<void>((resolve) => (answer = () => route.fulfill({ status: 500, json: {} }).then(resolve))),
     );
     await field.fill('این یکی نمی‌رسد');
-    await topScreen(page).getByRole('button', { name: 'send' }).click();
+    await topScreen(page).getByRole('button', { name: 'ارسال پیام' }).click();
     await expect(field).toHaveValue('');
     await expect.poll(() => typeof answer).toBe('function');
     await answer();
@@ -128,7 +128,7 @@ test.describe('conversation list and chat', () => {
         await openChat(page, c.customer);
         await expect(topScreen(page).locator('.mes-page-blocked')).toHaveText(c.notice);
         await expect(topScreen(page).getByPlaceholder('پیام را وارد کنید ...')).toHaveCount(0);
-        await topScreen(page).getByRole('button', { name: 'menu' }).click();
+        await topScreen(page).getByRole('button', { name: 'گزینه های گفتگو' }).click();
         const entries = topScreen(page).getByRole('menuitem');
         await expect(entries).toHaveText(['حذف گفتگو', c.entry, 'گزارش گفتگو']);
       });
@@ -138,7 +138,7 @@ test.describe('conversation list and chat', () => {
   test('blocking ends on the conversation list', async ({ page, server }) => {
     await openMessages(page, server);
     await openChat(page, 'سارا محمدی');
-    await topScreen(page).getByRole('button', { name: 'menu' }).click();
+    await topScreen(page).getByRole('button', { name: 'گزینه های گفتگو' }).click();
     await topScreen(page).getByRole('menuitem', { name: 'مسدود کردن' }).click();
     await expect(snackbar(page, 'کاربر با موفقیت مسدود شد')).toBeVisible();
     await expect.poll(() => screens(page)).toEqual(['MessagePage']);
@@ -153,7 +153,7 @@ test.describe('conversation list and chat', () => {
     await openMessages(page, server);
     await openChat(page, 'سارا محمدی');
     const reports = requestsTo(page, /\/expert\/report$/);
-    await topScreen(page).getByRole('button', { name: 'menu' }).click();
+    await topScreen(page).getByRole('button', { name: 'گزینه های گفتگو' }).click();
     await topScreen(page).getByRole('menuitem', { name: 'گزارش گفتگو' }).click();
     await expect(topScreen(page).locator('ion-title', { hasText: 'گزارش کاربر' })).toBeVisible();
     await expect(topScreen(page)).toContainText('📢 قوانین و شرایط گزارش تخلف');
@@ -177,7 +177,7 @@ test.describe('conversation list and chat', () => {
     await openMessages(page, server);
     await openChat(page, 'سارا محمدی');
     await page.route(/\/delete$/, (route) => route.fulfill({ status: 500, json: {} }), { times: 1 });
-    await topScreen(page).getByRole('button', { name: 'menu' }).click();
+    await topScreen(page).getByRole('button', { name: 'گزینه های گفتگو' }).click();
     await topScreen(page).getByRole('menuitem', { name: 'حذف گفتگو' }).click();
     const dialog = topScreen(page).getByRole('alertdialog');
     await expect(dialog).toContainText('آیا از حذف گفتگو اطمینان دارید ؟');
@@ -248,7 +248,7 @@ test.describe('conversation list and chat', () => {
     await expect(lines.last()).toContainText('پیام شماره 5000');
     expect(await lines.count()).toBeLessThan(100);
     await lines.last().evaluate((el) => (window.marked = el));
-    await topScreen(page).getByRole('button', { name: 'send' }).click();
+    await topScreen(page).getByRole('button', { name: 'ارسال پیام' }).click();
     await expect(lines.last()).toContainText('پیام تازه');
     expect(await page.evaluate(() => window.marked.isConnected)).toBe(true);
 
@@ -331,7 +331,7 @@ const endings: Array<{ name: string; from: Route; open: (page: Page) => Promise<
   ];
 
 async function chooseFromMenu(page: Page, entry: string) {
-  await topScreen(page).getByRole('button', { name: 'menu' }).click();
+  await topScreen(page).getByRole('button', { name: 'گزینه های گفتگو' }).click();
   await topScreen(page).getByRole('menuitem', { name: entry }).click();
 }
 

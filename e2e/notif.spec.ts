@@ -20,7 +20,7 @@ test('the inbox tells the server on opening and closing; the badge follows', asy
   await expect(page.locator('.notif-dialog-message')).toContainText('برای هماهنگی زمان کار با مشتری تماس بگیرید.');
   await page.getByRole('button', { name: 'بستن' }).click();
 
-  await topScreen(page).getByRole('button', { name: 'back' }).click();
+  await topScreen(page).getByRole('button', { name: 'بازگشت به صفحه قبل' }).click();
   await expect(topScreen(page).locator('.home-title')).toHaveText('سفارش ها');
   await expect.poll(() => asked).toStrictEqual(['expert/notifs', 'expert/notifs?seen=true', 'expert/notifs?seen=true']);
   await expect(badge).toHaveText('0');

@@ -13,7 +13,7 @@ async function openMakeAccount(page: Page, { tryWithoutRules = true } = {}) {
   const shown = await recordSnackbars(page);
   await topScreen(page).getByRole('button', { name: 'ثبت نام' }).click();
   await expect(topScreen(page).getByText('قوانین و مقررات')).toBeVisible();
-  await expect(topScreen(page).getByRole('button', { name: 'exit' })).toHaveCount(0);
+  await expect(topScreen(page).getByRole('button', { name: 'خروج از حساب' })).toHaveCount(0);
   if (tryWithoutRules) {
     await topScreen(page).getByRole('button', { name: 'ادامه' }).click();
     await expectShown(shown, ['خطا', 'پذیرش قوانین الزامیست']);
@@ -198,7 +198,7 @@ test.describe('video authentication with the fake camera', () => {
       .evaluateHandle((v) => (v as HTMLVideoElement).srcObject as MediaStream);
     const uploads: string[] = [];
     page.on('request', (r) => r.url().endsWith('/expert/upload') && uploads.push(r.url()));
-    await topScreen(page).getByRole('button', { name: 'back' }).click();
+    await topScreen(page).getByRole('button', { name: 'بازگشت به صفحه قبل' }).click();
     await expect.poll(() => topRoute(page)).toMatchObject({ screen: 'RigesterPage', step: 2 });
     // The screen leaves with an animation, drawn frame by frame while the clock steps.
     await stepping(page, () => tracks.evaluate((s) => s.getTracks().map((t) => t.readyState))).toStrictEqual(['ended', 'ended']);

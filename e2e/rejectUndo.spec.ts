@@ -99,7 +99,7 @@ test('"بازگشت" on the detail screen outlasts a failed refresh and brings t
     testInfo.outputPath('undo-bar-detail.png'),
   );
   await page.clock.resume();
-  await topScreen(page).getByRole('button', { name: 'back' }).click();
+  await topScreen(page).getByRole('button', { name: 'بازگشت به صفحه قبل' }).click();
   await expect(card(page, 101)).toBeVisible();
 });
 

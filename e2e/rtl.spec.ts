@@ -36,7 +36,7 @@ test('the orders home and proposal composer titles sit in the middle of the bar'
   expect(Math.abs((await textCentre(title)) - middle)).toBeLessThan(1);
   await page.screenshot({ path: testInfo.outputPath('composer.png') });
   // The back arrow under the title's box still takes taps.
-  await topScreen(page).getByRole('button', { name: 'back' }).click();
+  await topScreen(page).getByRole('button', { name: 'بازگشت به صفحه قبل' }).click();
   await expect(title).toHaveCount(0);
 });
 

@@ -29,7 +29,7 @@ function consoleLines(page: Page): string[] {
 }
 
 async function backToProfile(page: Page) {
-  await topScreen(page).getByRole('button', { name: 'back' }).click();
+  await topScreen(page).getByRole('button', { name: 'بازگشت به صفحه قبل' }).click();
   await expect(topScreen(page).locator('.profile-name')).toBeVisible();
   await expect.poll(() => stackRoutes(page)).toEqual([{ screen: 'ProfilePage' }]);
 }

@@ -123,7 +123,7 @@ test('the next expert on the phone starts with no services, and saves only the o
   await expect(chips(page)).toHaveText([all[7]!.title]);
   await page.screenshot({ path: test.info().outputPath('new-expert-services.png') });
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/expert/edit_expert') && 'services' in (r.postDataJSON() ?? {}));
-  await topScreen(page).getByRole('button', { name: 'Increment' }).click();
+  await topScreen(page).getByRole('button', { name: 'مرحله بعد' }).click();
   expect((await saved).postDataJSON()).toStrictEqual({ services: [all[7]!.id] });
 });
 

@@ -26,7 +26,7 @@ test.describe('start-up routes a signed-in expert by what the profile lacks', ()
   test('the wizard opened by start-up marks the stages reached and offers sign-out', async ({ page, server }) => {
     await openSignedIn(page, server, 4);
     await expect(topScreen(page).locator('.wizard-stages li.reached')).toHaveCount(3);
-    await expect(topScreen(page).getByRole('button', { name: 'exit' })).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'خروج از حساب' })).toBeVisible();
   });
 
   test('the review notice comes back at every start until support approves the expert', async ({ page, server }) => {

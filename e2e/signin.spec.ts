@@ -108,7 +108,7 @@ test('sign-out turns the switches off, deletes the token and the next start show
   await expect(topScreen(page).getByText('متخصص گرامی :')).toBeVisible();
   const shown = await recordSnackbars(page);
   const edit = page.waitForRequest('**/api/expert/edit_expert');
-  await topScreen(page).getByRole('button', { name: 'exit' }).click();
+  await topScreen(page).getByRole('button', { name: 'خروج از حساب' }).click();
   expect((await edit).postDataJSON()).toStrictEqual({ notification: false, sms_notification: false });
   await expectShown(shown, ['با موفقیت خارج شدید', '']);
   await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'LoginQPage' });

@@ -28,7 +28,7 @@ const links: Array<[string, (page: Page, server: Parameters<typeof openSignedIn>
     'the frequently asked questions',
     async (page) => {
       await showRegistration(page);
-      await topScreen(page).getByRole('button', { name: 'help' }).click();
+      await topScreen(page).getByRole('button', { name: 'راهنما' }).click();
       await page.getByText('سوالات متداول').click();
     },
     'سوالات متداول',

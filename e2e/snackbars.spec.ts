@@ -58,7 +58,7 @@ for (const [how, act] of takeAway) {
     await openSignedIn(page, server, 1);
     await expect(topScreen(page).locator('.home-title')).toBeVisible();
     await page.evaluate(() => window.appShell.nav.push({ screen: 'NotifPage' }));
-    const back = topScreen(page).getByRole('button', { name: 'back' });
+    const back = topScreen(page).getByRole('button', { name: 'بازگشت به صفحه قبل' });
     await expect(back).toBeVisible();
     // Its own time outlasts the test: only the expert takes it away.
     await page.evaluate(() => window.appShell.snackbar.show('خطا', 'پیامی که نوار بالا را می پوشاند', { durationMs: 600_000 }));
@@ -79,7 +79,7 @@ test("a message raised in the composer leaves with it: after back the detail's a
   await expect(topScreen(page).locator('.proposal-title')).toHaveText('ارسال پیشنهاد');
   await topScreen(page).getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(toasts(page)).toContainText('لطفاً همه فیلدها را کامل کنید');
-  await topScreen(page).getByRole('button', { name: 'back' }).click();
+  await topScreen(page).getByRole('button', { name: 'بازگشت به صفحه قبل' }).click();
   await expect(topScreen(page).getByRole('button', { name: 'ارسال پیشنهاد' })).toBeVisible();
   await expect(toasts(page)).toHaveCount(0);
 });

@@ -24,7 +24,7 @@ test.describe('support chat', () => {
     await openProfile(page, server, 1);
     await openSupportChat(page);
     await expect(page.locator('.help-sheet')).toBeHidden();
-    await topScreen(page).getByRole('button', { name: 'back' }).click();
+    await topScreen(page).getByRole('button', { name: 'بازگشت به صفحه قبل' }).click();
     await expect(topScreen(page).locator('.profile-title')).toBeVisible();
     await expect(page.locator('.help-sheet .circle-button')).toHaveText(['تماس', 'پشتیبانی', 'سوالات متداول']);
     await expect(page.locator('.help-sheet')).toBeInViewport();
@@ -42,7 +42,7 @@ test.describe('support chat', () => {
     const chat = topScreen(page);
     await expect(chat.getByText('هیچ پیامی موجود نیست !!')).toBeVisible();
     await chat.getByPlaceholder('پیام را وارد کنید ...').fill('سلام، کیف پولم شارژ نشد');
-    await chat.getByRole('button', { name: 'send' }).click();
+    await chat.getByRole('button', { name: 'ارسال پیام' }).click();
     await expect(chat.getByPlaceholder('پیام را وارد کنید ...')).toHaveValue('');
     await expect(chat.locator('.msg-mine')).toHaveText([/سلام، کیف پولم شارژ نشد/]);
 
@@ -63,7 +63,7 @@ test.describe('support chat', () => {
     await expect(chat.locator('.msg-line')).toHaveCount(3);
     await page.route(/\/s\/conversations\/\d+\/messages$/, (route) => route.fulfill({ status: 500, json: {} }));
     await chat.getByPlaceholder('پیام را وارد کنید ...').fill('متن مهم');
-    await chat.getByRole('button', { name: 'send' }).click();
+    await chat.getByRole('button', { name: 'ارسال پیام' }).click();
     await expect(page.getByText('در ارسال پیام خطایی رخ داد')).toBeVisible();
     await expect(chat.getByPlaceholder('پیام را وارد کنید ...')).toHaveValue('متن مهم');
   });

@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import call from '@material-symbols/svg-400/outlined/call-fill.svg?no-inline';
 import questionAnswer from '@material-symbols/svg-400/outlined/forum-fill.svg?no-inline';
 import supportAgent from '@material-symbols/svg-400/outlined/support_agent.svg?no-inline';
+import { nameSheetHandle } from './ionicNames';
 import { MaskIcon } from './MaskIcon';
 import { useSheetOnThisScreen } from './ScreenContext';
 import { useShell } from './useController';
@@ -31,7 +32,14 @@ export function HelpSheet({ isOpen, onDismiss, onSupportChat }: { isOpen: boolea
   // An address nothing can open changes nothing on screen.
   const open = (url: string) => void platform.launcher.open(url).catch(() => {});
   return (
-    <IonModal isOpen={sheet.isOpen} onDidDismiss={sheet.onDidDismiss} initialBreakpoint={1} breakpoints={[0, 1]} className="help-sheet">
+    <IonModal
+      isOpen={sheet.isOpen}
+      onWillPresent={nameSheetHandle}
+      onDidDismiss={sheet.onDidDismiss}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      className="help-sheet"
+    >
       <div className="help-sheet-row">
         <CircleButton icon={call} label="تماس" onPress={() => open('tel:' + config.supportPhone)} />
         {onSupportChat && <CircleButton icon={supportAgent} label="پشتیبانی" onPress={onSupportChat} />}

@@ -41,7 +41,7 @@ export function JalaliDatePicker({ onChange }: { onChange: (date: JalaliDate) =>
             onIonChange={(event) => pick(part, Number(event.detail.value))}
           >
             {options[part].map((n) => (
-              <IonPickerColumnOption key={n} value={n}>
+              <IonPickerColumnOption key={n} value={n} aria-label={label + n}>
                 {n}
               </IonPickerColumnOption>
             ))}

@@ -16,5 +16,7 @@ function wave(color: string): string {
 
 /** The staggered wave of dots shown while something loads. */
 export function LoadingDots({ size = 50, color = BRAND }: { size?: number; color?: string }) {
-  return <img role="progressbar" aria-label="loading" alt="" width={size} height={size} src={wave(color)} style={{ display: 'block' }} />;
+  return (
+    <img role="progressbar" aria-label="در حال بارگذاری" alt="" width={size} height={size} src={wave(color)} style={{ display: 'block' }} />
+  );
 }

@@ -5,6 +5,7 @@ import locationOn from '@material-symbols/svg-400/outlined/location_on-fill.svg?
 import myLocation from '@material-symbols/svg-400/outlined/my_location.svg?no-inline';
 import { useEffect, type Ref } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapZoomControl } from './MapZoomControl';
 import { MaskIcon } from './MaskIcon';
 import { useShell } from './useController';
 import './MapLocationPicker.css';
@@ -89,11 +90,13 @@ export function MapLocationPicker({
         fadeAnimation={false}
         attributionControl={false}
         style={{ height: '100%', width: '100%' }}
+        zoomControl={false}
       >
+        <MapZoomControl />
         <FollowSize />
         <Tracking onChosen={onChosen} tapToChoose={tapToChoose} />
         <TileLayer url={tileUrl} tileSize={256} maxZoom={MAX_ZOOM} />
-        {device && <Marker position={[device.lat, device.lng]} icon={DEVICE_ICON} interactive={false} />}
+        {device && <Marker position={[device.lat, device.lng]} icon={DEVICE_ICON} interactive={false} keyboard={false} />}
       </MapContainer>
       <MaskIcon icon={locationOn} className="map-picker-pin" />
       <button type="button" className="map-picker-locate" aria-label="مکان من" onClick={onMyLocation}>

@@ -7,7 +7,7 @@ import { useShell } from './useController';
 export function NavBackButton() {
   const { nav } = useShell();
   return (
-    <IonButton aria-label="back" onClick={() => nav.pop()}>
+    <IonButton aria-label="بازگشت به صفحه قبل" onClick={() => nav.pop()}>
       <MaskIcon slot="icon-only" icon={arrowBack} mirrored />
     </IonButton>
   );

@@ -125,7 +125,11 @@ function Bell({ controller }: { controller: NotificationController }) {
   const { nav } = useShell();
   const unseen = useObservable(controller.unseenCount);
   return (
-    <IonButton className="home-bell" aria-label="اعلانات" onClick={() => nav.push({ screen: 'NotifPage' })}>
+    <IonButton
+      className="home-bell"
+      aria-label={unseen > 0 ? `اعلانات، ${unseen} اعلان دیده‌نشده` : 'اعلانات'}
+      onClick={() => nav.push({ screen: 'NotifPage' })}
+    >
       <MaskIcon icon={notifications} slot="icon-only" />
       <span className="home-bell-badge" data-testid="unseen-badge">
         {unseen}

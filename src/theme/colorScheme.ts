@@ -61,6 +61,9 @@ function lightBlock(seed: number): string {
   return [
     ...Object.entries(roles).map(([role, hex]) => `--md-sys-color-${role}: ${hex};`),
     `--brand: ${brand};`,
+    // Small text cannot be brand blue: the nearest shades of its hue that read at 4.5:1, on the light ground and on the brand fill.
+    `--brand-text: #317b96;`,
+    `--on-brand-text: #132f3a;`,
     // Primary buttons and bars are filled with the brand colour itself.
     ...ionicColor('primary', brand, '#ffffff'),
     ...ionicColor('secondary', roles.secondary, roles['on-secondary']),

@@ -11,6 +11,7 @@ import help from '@material-symbols/svg-400/outlined/help.svg?no-inline';
 import { useState } from 'react';
 import { HelpSheet } from '../../components/HelpSheet';
 import { MaskIcon } from '../../components/MaskIcon';
+import { nameCodeBoxes } from '../../components/ionicNames';
 import { StepIndicator } from '../../components/StepIndicator';
 import { timeDisplay, useCountdown } from '../../components/useCountdown';
 import { useController, useShell } from '../../components/useController';
@@ -65,7 +66,7 @@ export default function LoginPage() {
         <IonToolbar>
           <IonTitle className="login-title centred-title">ورود به حساب</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="help" onClick={() => setHelpOpen(true)}>
+            <IonButton aria-label="راهنما" onClick={() => setHelpOpen(true)}>
               <MaskIcon slot="icon-only" icon={help} />
             </IonButton>
           </IonButtons>
@@ -93,6 +94,8 @@ export default function LoginPage() {
           ) : (
             <>
               <IonInputOtp
+                ref={nameCodeBoxes}
+                aria-label="کد تایید"
                 className="login-code"
                 dir="ltr"
                 color="success"

@@ -7,13 +7,24 @@ import { MaskIcon } from '../../components/MaskIcon';
  * The round "next" button of the sign-in and account screens, under the form rather than over it, so it never
  * covers a field; the dots stand in for it while loading.
  */
-export function NextButton({ loading, onPress, tooltip = 'Increment' }: { loading: boolean; onPress: () => void; tooltip?: string }) {
+export function NextButton({
+  loading,
+  onPress,
+  tooltip = 'Increment',
+  label = 'مرحله بعد',
+}: {
+  loading: boolean;
+  onPress: () => void;
+  tooltip?: string;
+  /** What a screen reader says; the tooltip keeps its own text. */
+  label?: string;
+}) {
   return (
     <IonFooter className="ion-no-border login-next">
       {loading ? (
         <LoadingDots size={56} />
       ) : (
-        <button type="button" className="login-next-button" title={tooltip} aria-label={tooltip} onClick={onPress}>
+        <button type="button" className="login-next-button" title={tooltip} aria-label={label} onClick={onPress}>
           <MaskIcon icon={arrowForward} mirrored />
         </button>
       )}

@@ -58,11 +58,11 @@ export default function RigesterPage({ step, showExitButton }: { step: Step; sho
           <IonTitle className="wizard-title centred-title">ثبت نام</IonTitle>
           <IonButtons slot="end">
             {showExitButton && (
-              <IonButton aria-label="exit" onClick={() => void auth.logout()}>
+              <IonButton aria-label="خروج از حساب" onClick={() => void auth.logout()}>
                 <MaskIcon slot="icon-only" icon={logout} />
               </IonButton>
             )}
-            <IonButton aria-label="help" onClick={() => setHelpOpen(true)}>
+            <IonButton aria-label="راهنما" onClick={() => setHelpOpen(true)}>
               <MaskIcon slot="icon-only" icon={help} />
             </IonButton>
           </IonButtons>
@@ -79,7 +79,11 @@ export default function RigesterPage({ step, showExitButton }: { step: Step; sho
         </ol>
         {step === 0 && (
           <div className="wizard-rules">
-            <IonCheckbox aria-label="rules" checked={rulesAccepted} onIonChange={(e) => setRulesAccepted(e.detail.checked)} />
+            <IonCheckbox
+              aria-label="همه ی قوانین و مقررات را میپذیرم"
+              checked={rulesAccepted}
+              onIonChange={(e) => setRulesAccepted(e.detail.checked)}
+            />
             <span className="text-body-large" onClick={launchURL}>
               همه ی <b className="wizard-blue"> قوانین و مقررات </b>میپذیرم .
             </span>

@@ -62,9 +62,10 @@ export default function GalleryPage() {
             <div className="gallery-empty text-body-large">گالری شما خالی میباشد</div>
           ) : (
             <div className="gallery-grid">
-              {items.map((item) => (
+              {items.map((item, index) => (
                 <ImageCard
                   key={item.id}
+                  number={index + 1}
                   path={item.path}
                   onOpen={() => setShown(item.path)}
                   onDelete={() => void auth.deleteGallery(item.id)}
@@ -79,14 +80,15 @@ export default function GalleryPage() {
   );
 }
 
-function ImageCard({ path, onOpen, onDelete }: { path: string; onOpen: () => void; onDelete: () => void }) {
+/** `number` tells a screen reader which of the alike cards a button acts on. */
+function ImageCard({ number, path, onOpen, onDelete }: { number: number; path: string; onOpen: () => void; onDelete: () => void }) {
   const { api } = useShell();
   return (
     <div className="gallery-card">
-      <button type="button" className="gallery-thumb" aria-label="نمایش تصویر" onClick={onOpen}>
+      <button type="button" className="gallery-thumb" aria-label={'نمایش تصویر ' + number} onClick={onOpen}>
         <img src={api.fileUrl(path)} alt="" />
       </button>
-      <button type="button" className="gallery-delete text-body-medium" onClick={onDelete}>
+      <button type="button" className="gallery-delete text-body-medium" aria-label={'حذف تصویر ' + number} onClick={onDelete}>
         حذف تصویر
       </button>
     </div>

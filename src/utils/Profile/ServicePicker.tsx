@@ -43,7 +43,7 @@ export function ServicePicker() {
               <button
                 type="button"
                 className="service-chip-remove"
-                aria-label="حذف"
+                aria-label={'حذف خدمت ' + String(service.title)}
                 onClick={() => services.removeSelectedService(service)}
               >
                 <MaskIcon icon={cancel} />

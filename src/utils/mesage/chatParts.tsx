@@ -61,7 +61,7 @@ export function ChatInput({ send: sendText }: { send: ((text: string) => Promise
 
   return (
     <div className="mes-page-input">
-      <button type="button" className="mes-page-send" aria-label="send" onClick={onSend}>
+      <button type="button" className="mes-page-send" aria-label="ارسال پیام" onClick={onSend}>
         <MaskIcon icon={send} mirrored />
       </button>
       <input

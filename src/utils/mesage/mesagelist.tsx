@@ -23,7 +23,7 @@ export const MesageList = memo(function MesageList({
         <span className="mesage-row-name text-title-medium">{isolatedLatin(customerName)}</span>
         <span className="mesage-row-preview text-body-medium">{isolatedLatin(lastMessage.slice(0, PREVIEW_LENGTH) + '...')}</span>
       </span>
-      {!expertSeen && <span className="mesage-row-unread" aria-label="unread" />}
+      {!expertSeen && <span className="mesage-row-unread" role="img" aria-label="خوانده‌نشده" />}
       <MaskIcon className="mesage-row-chevron" icon={chevronRight} mirrored />
     </button>
   );

@@ -48,22 +48,19 @@ export function Mynav({ currentIndex }: { currentIndex: number }) {
   };
 
   return (
-    <nav className="mynav" aria-label="main">
+    <nav className="mynav" aria-label="منوی اصلی">
       {ENTRIES.map((entry, index) => (
         <button
           key={entry.label}
           type="button"
           className="mynav-entry"
           aria-current={index === currentIndex ? 'page' : undefined}
+          aria-label={index === 1 && unread > 0 ? `${entry.label}، ${unread} پیام خوانده‌نشده` : entry.label}
           onClick={() => open(index)}
         >
           <span className="mynav-icon">
             <MaskIcon icon={entry.icon} />
-            {index === 1 && (
-              <span className="mynav-badge" aria-label="unseen">
-                {unread}
-              </span>
-            )}
+            {index === 1 && <span className="mynav-badge">{unread}</span>}
           </span>
           <span className="mynav-label text-label-medium">{entry.label}</span>
         </button>

@@ -23,6 +23,7 @@ import { StarRating } from '../../../components/StarRating';
 import { rejectWithUndo } from '../rejectWithUndo';
 import { commissionOf, detailFields, phoneOf, proposalTypesOf, type DetailFields } from './detailFields';
 import { OrderMap } from './OrderMap';
+import { nameSheetHandle } from '../../../components/ionicNames';
 import { isolatedLatin } from '../../../format/bidi';
 import '../OrdersCard/OrderCard.css';
 import './OrderDetilePage.css';
@@ -111,7 +112,14 @@ function ReportMenu({ order, isOpen, onClose }: { order: JsonObject; isOpen: boo
     if (typeof user?.id === 'number') nav.push({ screen: 'ReportUserPage', userId: user.id, violationType: 'order' });
   };
   return (
-    <IonModal isOpen={sheet.isOpen} onDidDismiss={sheet.onDidDismiss} className="detail-menu" breakpoints={[0, 1]} initialBreakpoint={1}>
+    <IonModal
+      isOpen={sheet.isOpen}
+      onWillPresent={nameSheetHandle}
+      onDidDismiss={sheet.onDidDismiss}
+      className="detail-menu"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+    >
       <button type="button" className="detail-report-item" onClick={report}>
         <MaskIcon icon={reportIcon} />
         گزارش تخلف

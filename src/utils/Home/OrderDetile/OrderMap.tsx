@@ -5,6 +5,7 @@ import person from '@material-symbols/svg-400/outlined/person-fill.svg?no-inline
 import personPin from '@material-symbols/svg-400/outlined/person_pin-fill.svg?no-inline';
 import { useEffect } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { MapZoomControl } from '../../../components/MapZoomControl';
 
 const ZOOM = 12.5;
 const PIN_SIZE: [number, number] = [90, 40];
@@ -90,12 +91,14 @@ export function OrderMap({ tileUrl, expert, customer }: OrderMapProps) {
         fadeAnimation={false}
         style={{ height: '100%', width: '100%' }}
         attributionControl={false}
+        zoomControl={false}
       >
+        <MapZoomControl />
         <FollowSize expert={expert} customer={customer} />
         <SettleOnRemove />
         <TileLayer url={tileUrl} tileSize={256} />
-        <Marker position={[customer.lat, customer.lng]} icon={CUSTOMER_PIN} />
-        <Marker position={[expert.lat, expert.lng]} icon={EXPERT_PIN} />
+        <Marker position={[customer.lat, customer.lng]} icon={CUSTOMER_PIN} keyboard={false} />
+        <Marker position={[expert.lat, expert.lng]} icon={EXPERT_PIN} keyboard={false} />
       </MapContainer>
     </div>
   );

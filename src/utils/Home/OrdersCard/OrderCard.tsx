@@ -18,18 +18,19 @@ import { NewArrivalChip } from './NewArrivalChip';
 import { isolatedLatin } from '../../../format/bidi';
 import './OrderCard.css';
 
-export const STATUS_BADGES: Record<Order, { label: string; color: string; icon: string }> = {
-  New: { label: 'جدید', color: '#66BB6A', icon: attachMoney },
-  Accept: { label: 'در حال انجام', color: '#66BB6A', icon: addTask },
-  Send: { label: 'پیشنهاد ارسال شد', color: '#FFCA28', icon: visibility },
-  Done: { label: 'کار انجام شده', color: '#42A5F5', icon: check },
-  Expire: { label: 'منقضی شده', color: '#E57373', icon: check },
+/** `text`: the nearest shade of the badge's own hue that reads at 4.5:1 on it; the icon stays white. */
+export const STATUS_BADGES: Record<Order, { label: string; color: string; text: string; icon: string }> = {
+  New: { label: 'جدید', color: '#66BB6A', text: '#1f4621', icon: attachMoney },
+  Accept: { label: 'در حال انجام', color: '#66BB6A', text: '#1f4621', icon: addTask },
+  Send: { label: 'پیشنهاد ارسال شد', color: '#FFCA28', text: '#725600', icon: visibility },
+  Done: { label: 'کار انجام شده', color: '#42A5F5', text: '#053862', icon: check },
+  Expire: { label: 'منقضی شده', color: '#E57373', text: '#5d1111', icon: check },
 };
 
 export function StatusBadge({ status }: { status: Order }) {
-  const { label, color, icon } = STATUS_BADGES[status];
+  const { label, color, text, icon } = STATUS_BADGES[status];
   return (
-    <span className="status-badge" style={{ background: color }}>
+    <span className="status-badge" style={{ background: color, color: text }}>
       <MaskIcon icon={icon} />
       {label}
     </span>
@@ -125,6 +126,8 @@ export const OrderCard = memo(function OrderCard({ order, status, onReject, mark
   const fields = fieldsOf(order, status);
   if (!fields) return <div className="order-card order-card-unreadable">این سفارش قابل نمایش نیست</div>;
   const expired = status === Order.Expire;
+  // Says which of the alike cards a button acts on.
+  const which = `سفارش ${fields.title}، ${fields.customerName}`;
   const openDetail = () => nav.push({ screen: 'OrderDetilePage', status, order });
   const onButton = (action: () => void) => (event: React.MouseEvent) => {
     event.stopPropagation();
@@ -139,11 +142,11 @@ export const OrderCard = memo(function OrderCard({ order, status, onReject, mark
       />
       {!expired && (
         <div className="order-card-buttons">
-          <button type="button" className="button-filled" onClick={onButton(openDetail)}>
+          <button type="button" className="button-filled" aria-label={'جزییات ' + which} onClick={onButton(openDetail)}>
             جزییات
           </button>
           {status === Order.New && (
-            <button type="button" className="button-outlined" onClick={onButton(() => onReject?.(order))}>
+            <button type="button" className="button-outlined" aria-label={'ردکردن ' + which} onClick={onButton(() => onReject?.(order))}>
               ردکردن
             </button>
           )}

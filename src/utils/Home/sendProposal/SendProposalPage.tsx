@@ -45,12 +45,15 @@ function DescriptionTiles({
     <div className="des-tiles">
       {[...entries].reverse().map((entry, index) => (
         <div key={`${entry.id ?? 'new'}-${entries.length - index}`} className="des-tile" onClick={() => onPick(entry.des)}>
-          <span className="des-tile-text">{isolatedLatin(entry.des)}</span>
+          {/* The tile's tap, as a control of its own for a screen reader and the keyboard. */}
+          <button type="button" className="des-tile-text">
+            {isolatedLatin(entry.des)}
+          </button>
           <button
             type="button"
             className="des-tile-delete"
             title="حذف توضیح"
-            aria-label="حذف توضیح"
+            aria-label={'حذف توضیح ' + entry.des}
             onClick={(event) => {
               event.stopPropagation();
               onDelete(entry);

@@ -148,7 +148,7 @@ export default function UpLoadDocs() {
       </IonContent>
       {/* Under the form rather than over it: the button never covers a field. */}
       <IonFooter className="ion-no-border details-footer">
-        <IonFabButton className="details-next" title="Increment" aria-label="Increment" onClick={onContinue}>
+        <IonFabButton className="details-next" title="Increment" aria-label="مرحله بعد" onClick={onContinue}>
           <MaskIcon icon={arrowForward} mirrored />
         </IonFabButton>
       </IonFooter>

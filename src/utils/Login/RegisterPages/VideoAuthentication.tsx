@@ -181,7 +181,7 @@ export default function VideoAuthentication() {
             </>
           )}
         </div>
-        {phase < 2 && <NextButton loading={false} tooltip="بعدی" onPress={() => phase === 0 && setPhase(1)} />}
+        {phase < 2 && <NextButton loading={false} tooltip="بعدی" label="بعدی" onPress={() => phase === 0 && setPhase(1)} />}
       </IonContent>
     </IonPage>
   );
