@@ -144,7 +144,7 @@ for (const { name, start } of GESTURES) {
 
     // Without the page transition the screen goes at once, while the zoom is still running.
     await page.evaluate(() => (document.querySelector('ion-nav')!.animated = false));
-    await topScreen(page).getByRole('button', { name: 'back' }).click();
+    await topScreen(page).getByRole('button', { name: 'بازگشت به صفحه قبل' }).click();
     // A frame at a time until the map is gone: it must still be zooming at every frame before.
     const seen: string[] = [];
     await expect
