@@ -105,7 +105,7 @@ export default function MyHomePage() {
         </IonToolbar>
         <div className="home-tabs" role="tablist">
           {TABS.map((label, index) => (
-            <button key={label} type="button" role="tab" aria-selected={tab === index} className="home-tab" onClick={() => setTab(index)}>
+            <button key={label} type="button" role="tab" aria-selected={tab === index} className="home-tab tap-target" onClick={() => setTab(index)}>
               {label}
             </button>
           ))}
@@ -183,7 +183,7 @@ function CompletedTab({ hidden, orders, refresh }: { hidden: boolean; orders: Or
 function ExpiredHeader({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
   return (
     <div className="expired-header-wrap">
-      <button type="button" className="expired-header" aria-expanded={expanded} onClick={onToggle}>
+      <button type="button" className="expired-header tap-target" aria-expanded={expanded} onClick={onToggle}>
         <MaskIcon icon={history} className="expired-header-icon" />
         <span className="expired-header-text">سفارشات منقضی شده</span>
         <MaskIcon icon={expanded ? keyboardArrowUp : keyboardArrowDown} />

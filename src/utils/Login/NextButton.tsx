@@ -13,7 +13,7 @@ export function NextButton({ loading, onPress, tooltip = 'Increment' }: { loadin
       {loading ? (
         <LoadingDots size={56} />
       ) : (
-        <button type="button" className="login-next-button" title={tooltip} aria-label={tooltip} onClick={onPress}>
+        <button type="button" className="login-next-button tap-target" title={tooltip} aria-label={tooltip} onClick={onPress}>
           <MaskIcon icon={arrowForward} mirrored />
         </button>
       )}

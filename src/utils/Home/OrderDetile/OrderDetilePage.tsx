@@ -158,17 +158,17 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
   const compose = () => nav.push({ screen: 'SendProposalPage', orderId: order.id as number, proposalTypes: proposalTypesOf(order) });
 
   const ok = (
-    <button type="button" className="button-filled" onClick={() => nav.pop()}>
+    <button type="button" className="button-filled tap-target" onClick={() => nav.pop()}>
       بسیار خب
     </button>
   );
   const footers: Record<Order, React.ReactNode> = {
     New: (
       <>
-        <button type="button" className="button-filled" onClick={compose}>
+        <button type="button" className="button-filled tap-target" onClick={compose}>
           ارسال پیشنهاد
         </button>
-        <button type="button" className="button-outlined" onClick={reject}>
+        <button type="button" className="button-outlined tap-target" onClick={reject}>
           ردکردن
         </button>
       </>
@@ -179,7 +179,7 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
       <>
         {ok}
         {!reviewRequested && (
-          <button type="button" className="button-outlined" onClick={() => void askForReview()}>
+          <button type="button" className="button-outlined tap-target" onClick={() => void askForReview()}>
             درخواست ثبت نظر
           </button>
         )}

@@ -56,8 +56,8 @@ export function OrderMap({ tileUrl, expert, customer }: OrderMapProps) {
       >
         <FollowSize />
         <TileLayer url={tileUrl} tileSize={256} />
-        <Marker position={[customer.lat, customer.lng]} icon={CUSTOMER_PIN} />
-        <Marker position={[expert.lat, expert.lng]} icon={EXPERT_PIN} />
+        <Marker position={[customer.lat, customer.lng]} icon={CUSTOMER_PIN} interactive={false} keyboard={false} />
+        <Marker position={[expert.lat, expert.lng]} icon={EXPERT_PIN} interactive={false} keyboard={false} />
       </MapContainer>
     </div>
   );

@@ -139,11 +139,11 @@ export const OrderCard = memo(function OrderCard({ order, status, onReject, mark
       />
       {!expired && (
         <div className="order-card-buttons">
-          <button type="button" className="button-filled" onClick={onButton(openDetail)}>
+          <button type="button" className="button-filled tap-target" onClick={onButton(openDetail)}>
             جزییات
           </button>
           {status === Order.New && (
-            <button type="button" className="button-outlined" onClick={onButton(() => onReject?.(order))}>
+            <button type="button" className="button-outlined tap-target" onClick={onButton(() => onReject?.(order))}>
               ردکردن
             </button>
           )}

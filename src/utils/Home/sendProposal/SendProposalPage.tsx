@@ -47,7 +47,7 @@ function DescriptionTiles({
           <span className="des-tile-text">{isolatedLatin(entry.des)}</span>
           <button
             type="button"
-            className="des-tile-delete"
+            className="des-tile-delete tap-target"
             title="حذف توضیح"
             aria-label="حذف توضیح"
             onClick={(event) => {
@@ -172,7 +172,7 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
           />
         </form>
         <div className="des-box">
-          <button type="button" className="button-filled des-save" onClick={() => void save()}>
+          <button type="button" className="button-filled des-save tap-target" onClick={() => void save()}>
             <MaskIcon icon={playlistAdd} />
             ذخیره توضیحات
           </button>
@@ -181,7 +181,7 @@ export default function SendProposalPage({ orderId, proposalTypes }: { orderId: 
       </IonContent>
       <IonFooter>
         <div className="proposal-footer">
-          <button type="button" className="button-filled proposal-send" disabled={isSending} onClick={() => void send()}>
+          <button type="button" className="button-filled proposal-send tap-target" disabled={isSending} onClick={() => void send()}>
             {isSending ? (
               <>
                 <IonSpinner name="crescent" className="proposal-spinner" />
