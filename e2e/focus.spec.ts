@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topScreen, type StandInServer } from './fixtures';
-import { card, openHome } from './ordersHelpers';
+import { expect, pauseClock, test, topScreen, type StandInServer } from './fixtures';
+import { card, openHome, undoBar, undoButton } from './ordersHelpers';
 import { menuRow, openProfile } from './profileHelpers';
 
 const APP_NAME = 'Velmarosh pro';
@@ -132,4 +132,35 @@ test('the picture of the gallery keeps focus while shown and gives it back to it
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(thumbnail).toBeFocused();
+});
+
+/** Moves the paused clock on in frames, so that the page draws as it goes. */
+async function runFor(page: Page, ms: number) {
+  for (let run = 0; run < ms; run += 50) await page.clock.runFor(50);
+}
+
+test('a rejection made from the keyboard is read out with its undo, which takes focus and stays while it has it', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  await openHome(page, server);
+  await expect(card(page, 101)).toBeVisible();
+  await pauseClock(page);
+  // The live region is there before the offer, or a screen reader would not read what comes into it.
+  const region = page.getByRole('status').filter({ has: page.locator('.undo-bar-item') });
+  await expect(page.locator('.undo-bar[role="status"]')).toHaveCount(1);
+  await card(page, 101).getByRole('button', { name: 'ردکردن' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(region).toHaveText(/سفارش رد شد!\s*بازگشت/);
+  await expect(undoButton(page)).toBeFocused();
+  await runFor(page, 12_000);
+  await expect(undoButton(page)).toBeVisible();
+  // Once focus leaves it, it has its whole 5 seconds again.
+  await page.keyboard.press('Shift+Tab');
+  await expect(undoButton(page)).not.toBeFocused();
+  await runFor(page, 4_900);
+  await expect(undoBar(page)).toHaveCount(1);
+  await runFor(page, 200);
+  await expect(undoBar(page)).toHaveCount(0);
 });

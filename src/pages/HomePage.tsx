@@ -105,7 +105,14 @@ export default function MyHomePage() {
         </IonToolbar>
         <div className="home-tabs" role="tablist">
           {TABS.map((label, index) => (
-            <button key={label} type="button" role="tab" aria-selected={tab === index} className="home-tab tap-target" onClick={() => setTab(index)}>
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className="home-tab tap-target"
+              onClick={() => setTab(index)}
+            >
               {label}
             </button>
           ))}
@@ -220,7 +227,10 @@ function OrderTab({
   const orders = useController(OrderController);
   const fetched = useObservable(orders.listsFetched);
   const { contentRef, scroller } = useContentScroller();
-  const reject = useCallback((order: JsonObject) => rejectWithUndo(orders, undoOffers, order.id as number), [orders, undoOffers]);
+  const reject = useCallback(
+    (order: JsonObject, click: React.MouseEvent) => rejectWithUndo(orders, undoOffers, order.id as number, click),
+    [orders, undoOffers],
+  );
   const seen = useCallback((order: JsonObject) => orders.markArrivalSeen(order.id as number), [orders]);
   const onRefresh = (event: CustomEvent) => void refresh().finally(() => event.detail.complete());
 

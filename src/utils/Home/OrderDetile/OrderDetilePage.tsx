@@ -141,8 +141,8 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
     else void platform.launcher.open('tel:' + phone).catch(() => {});
   };
 
-  const reject = () => {
-    rejectWithUndo(orders, undoOffers, order.id as number);
+  const reject = (click: React.MouseEvent) => {
+    rejectWithUndo(orders, undoOffers, order.id as number, click);
     // Looked at before the refresh that the rejection started has come back.
     const open = orders.newOrders.value;
     // A fresh home in place of the stack: the one beneath, with its bar, would otherwise stay and keep polling.

@@ -113,7 +113,8 @@ function fieldsOf(order: JsonObject, status: Order): CardFields | null {
 export interface OrderCardProps {
   order: JsonObject;
   status: Order;
-  onReject?: (order: JsonObject) => void;
+  /** Gets the click, which tells whether a pointer made it. */
+  onReject?: (order: JsonObject, click: React.MouseEvent) => void;
   /** An order that came while the app was open and whose card was not on screen yet. */
   markedNew?: boolean;
   onSeen?: (order: JsonObject) => void;
@@ -126,9 +127,9 @@ export const OrderCard = memo(function OrderCard({ order, status, onReject, mark
   if (!fields) return <div className="order-card order-card-unreadable">این سفارش قابل نمایش نیست</div>;
   const expired = status === Order.Expire;
   const openDetail = () => nav.push({ screen: 'OrderDetilePage', status, order });
-  const onButton = (action: () => void) => (event: React.MouseEvent) => {
+  const onButton = (action: (event: React.MouseEvent) => void) => (event: React.MouseEvent) => {
     event.stopPropagation();
-    action();
+    action(event);
   };
   return (
     <article className="order-card" data-order-id={String(order.id)} onClick={expired ? undefined : openDetail}>
@@ -143,7 +144,7 @@ export const OrderCard = memo(function OrderCard({ order, status, onReject, mark
             جزییات
           </button>
           {status === Order.New && (
-            <button type="button" className="button-outlined tap-target" onClick={onButton(() => onReject?.(order))}>
+            <button type="button" className="button-outlined tap-target" onClick={onButton((event) => onReject?.(order, event))}>
               ردکردن
             </button>
           )}
