@@ -148,8 +148,8 @@ test('a rejection made from the keyboard is read out with its undo, which takes 
   await expect(card(page, 101)).toBeVisible();
   await pauseClock(page);
   // The live region is there before the offer, or a screen reader would not read what comes into it.
-  const region = page.getByRole('status').filter({ has: page.locator('.undo-bar-item') });
-  await expect(page.locator('.undo-bar[role="status"]')).toHaveCount(1);
+  const region = page.locator('[role="status"].undo-bar-announcer');
+  await expect(region).toHaveText('');
   await card(page, 101).getByRole('button', { name: 'ردکردن' }).focus();
   await page.keyboard.press('Enter');
   await expect(region).toHaveText(/سفارش رد شد!\s*بازگشت/);

@@ -23,16 +23,25 @@ function OfferBar({ item, offers }: { item: UndoOffer; offers: UndoOffers }) {
 }
 
 /**
- * Every open offer on its own grey bar, above the bottom bar and the screens' footers, each for its own time. The
- * bars stand in one live region that is always there, so that a screen reader reads each offer as it comes.
+ * Every open offer on its own grey bar, above the bottom bar and the screens' footers, each for its own time. A live
+ * region that is always there reads each offer out, with its action, as it comes.
  */
 export function UndoBar({ offers }: { offers: UndoOffers }) {
   const items = useObservable(offers.items);
   return (
-    <div className="undo-bar" role="status">
-      {items.map((item) => (
-        <OfferBar key={item.id} item={item} offers={offers} />
-      ))}
-    </div>
+    <>
+      <div className="undo-bar-announcer" role="status">
+        {items.map((item) => (
+          <p key={item.id}>{`${item.message} ${item.label}`}</p>
+        ))}
+      </div>
+      {items.length > 0 && (
+        <div className="undo-bar">
+          {items.map((item) => (
+            <OfferBar key={item.id} item={item} offers={offers} />
+          ))}
+        </div>
+      )}
+    </>
   );
 }
