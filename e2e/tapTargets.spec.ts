@@ -59,7 +59,25 @@ const screens: Array<{ name: string; open: (page: Page, server: StandInServer) =
       await topScreen(page).locator('.mynav-entry', { hasText: 'پیام ها' }).click();
     },
   },
+  {
+    name: 'a chat',
+    open: async (page, server) => {
+      await openHome(page, server);
+      await topScreen(page).locator('.mynav-entry', { hasText: 'پیام ها' }).click();
+      await settled(page);
+      await topScreen(page).locator('.mesage-row').first().click();
+    },
+  },
+  {
+    name: 'the registration wizard',
+    open: async (page) => {
+      await page.goto('/');
+      await topScreen(page).getByRole('button', { name: 'ثبت نام' }).click();
+    },
+  },
   { name: 'the profile', open: (page, server) => openProfile(page, server, 1) },
+  { name: 'the blocked customers', open: fromProfile('کاربران مسدود شده') },
+  { name: 'the identity editor', open: fromProfile('احراز هویت') },
   {
     name: 'the wallet',
     open: async (page, server) => {
