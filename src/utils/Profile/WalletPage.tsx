@@ -50,7 +50,12 @@ export default function WalletPage({ balance, expertId }: { balance: string; exp
           </div>
           <div className="wallet-presets">
             {topUpPresets.map((preset) => (
-              <button key={preset} type="button" className="wallet-pill wallet-preset tap-target" onClick={() => change(String(preset * 1000))}>
+              <button
+                key={preset}
+                type="button"
+                className="wallet-pill wallet-preset tap-target"
+                onClick={() => change(String(preset * 1000))}
+              >
                 <span className="wallet-preset-number text-title-medium">{preset}</span>
                 <span className="wallet-thin text-body-small">هزار تومن</span>
               </button>
