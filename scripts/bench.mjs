@@ -2,7 +2,8 @@
 // the first screens under Lighthouse mobile beside an empty Ionic React app built with the same Vite, then long
 // lists at 4× CPU. Figures swing with the machine's load, so it is printed with them.
 // `npm run bench -- lists` measures only the lists, `npm run bench -- memory` only the tab switches, `npm run bench --
-// screens` only the first screens, `npm run bench -- push` only a pushed new order's way to the screen.
+// screens` only the first screens, `npm run bench -- push` only a pushed new order's way to the screen, `npm run bench --
+// a11y` only the first screens' accessibility score.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -11,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensurePackages, run, TEST_BUILD } from './setup.mjs';
 import { CHROMIUM_FLAGS, requireChromium, runningAsRoot } from './chromium.mjs';
+import { measureAccessibility } from './bench/accessibility.mjs';
 import { buildEmptyApp } from './bench/emptyApp.mjs';
 import { measureLists } from './bench/lists.mjs';
 import { measurePushToCard } from './bench/pushLeads.mjs';
@@ -188,7 +190,7 @@ async function firstScreens(server, emptyApp) {
   }
 }
 
-const only = ['screens', 'lists', 'memory', 'push'].find((part) => process.argv.includes(part));
+const only = ['screens', 'a11y', 'lists', 'memory', 'push'].find((part) => process.argv.includes(part));
 const load = () =>
   loadavg()
     .map((n) => n.toFixed(1))
@@ -203,6 +205,7 @@ const server = await startStandIn();
 const emptyApp = !only || only === 'screens' ? await buildEmptyApp(resolve('vite.config.ts')) : null;
 try {
   if (!only || only === 'screens') await firstScreens(server, emptyApp);
+  if (!only || only === 'a11y') await measureAccessibility(server.url, SCENARIOS, { withChrome, signIn });
   if (!only || only === 'memory') await measureTabSwitches(server.url);
   // Before the lists part, which leaves 2,000 orders behind.
   if (!only || only === 'push') await measurePushToCard(server.url);

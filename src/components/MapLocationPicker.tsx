@@ -99,7 +99,7 @@ export function MapLocationPicker({
         {device && <Marker position={[device.lat, device.lng]} icon={DEVICE_ICON} interactive={false} keyboard={false} />}
       </MapContainer>
       <MaskIcon icon={locationOn} className="map-picker-pin" />
-      <button type="button" className="map-picker-locate" aria-label="مکان من" onClick={onMyLocation}>
+      <button type="button" className="map-picker-locate tap-target" aria-label="مکان من" onClick={onMyLocation}>
         <MaskIcon icon={myLocation} />
       </button>
       <span className="map-picker-label" data-testid="chosen-location">

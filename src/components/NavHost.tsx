@@ -3,6 +3,7 @@ import { Suspense, use, useLayoutEffect, useRef, useState, type ComponentType, t
 import type { NavigationStack, StackChange, StackEntry } from '../core/navigation';
 import type { Route, ScreenName } from '../core/routes';
 import { loadScreenCode } from './lazyScreen';
+import { arriveAt } from './screenArrival';
 import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenContext } from './ScreenContext';
 import { useShell } from './useController';
@@ -125,6 +126,8 @@ function whenReady(nav: HTMLIonNavElement): Promise<void> {
 export function NavHost({ screens, stack, ready }: { screens: ScreenTable; stack: NavigationStack; ready: Promise<unknown> }) {
   const { log } = useShell();
   const navRef = useRef<HTMLIonNavElement>(null);
+  // The app's own name, as the page was served with it.
+  const [appName] = useState(() => document.title);
   const [initial] = useState(() => {
     const pages: Pages = { screens, stack, ready, firstKey: stack.entries[0].key };
     return { pages, root: pageOf(pages, stack.entries[0]), version: stack.version };
@@ -135,6 +138,17 @@ export function NavHost({ screens, stack, ready }: { screens: ScreenTable; stack
     const { pages } = initial;
     let drawnTop: ScreenName | undefined = stack.entries[0].route.screen;
     let queue = whenReady(nav);
+    // The control that opened the screen above each screen, to take focus again when it is uncovered.
+    const openers = new Map<StackEntry['key'], Element>();
+    let stopArriving = () => {};
+    const arrive = async () => {
+      const view = await nav.getActive();
+      const top = stack.top.key;
+      for (const key of openers.keys()) if (!stack.entries.some((entry) => entry.key === key)) openers.delete(key);
+      stopArriving();
+      if (view?.element) stopArriving = arriveAt(nav, view.element, appName, openers.get(top));
+      openers.delete(top);
+    };
     const apply = (work: () => Promise<void>, top: ScreenName | undefined) => {
       queue = queue
         .then(work)
@@ -147,15 +161,22 @@ export function NavHost({ screens, stack, ready }: { screens: ScreenTable; stack
         .then(() => {
           drawnTop = top;
           releaseChildRenderPromises(nav);
-        });
+          return arrive();
+        })
+        .catch((error: unknown) => log.console('Exception: ' + String(error)));
     };
     const stop = stack.subscribe((change) => {
+      const below = stack.entries[stack.entries.length - 2];
+      if (change.op === 'push' && below && document.activeElement) openers.set(below.key, document.activeElement);
       apply(() => mirror(nav, pages, change, drawnTop === 'SplashScreen'), 'entry' in change ? change.entry.route.screen : undefined);
     });
     // Start-up routing can finish between the first render and this subscription.
     if (stack.version !== initial.version) apply(() => redraw(nav, pages), stack.top.route.screen);
-    return stop;
-  }, [stack, initial, log]);
+    return () => {
+      stop();
+      stopArriving();
+    };
+  }, [stack, initial, log, appName]);
 
   return <IonNav ref={navRef} root={initial.root} />;
 }

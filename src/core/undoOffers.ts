@@ -5,6 +5,8 @@ export interface UndoOffer {
   message: string;
   label: string;
   undo: () => void;
+  /** Made from the keyboard or a screen reader: the offer takes focus, so that it can be reached in its time. */
+  focus: boolean;
 }
 
 /**
@@ -14,11 +16,26 @@ export interface UndoOffer {
 export class UndoOffers {
   readonly items = new Observable<UndoOffer[]>([]);
   #nextId = 1;
+  #counts = new Map<number, { durationMs: number; timer?: ReturnType<typeof setTimeout> }>();
 
-  offer(message: string, label: string, durationMs: number, undo: () => void): void {
+  offer(message: string, label: string, durationMs: number, undo: () => void, { focus = false } = {}): void {
     const id = this.#nextId++;
-    this.items.value = [...this.items.value, { id, message, label, undo }];
-    setTimeout(() => this.#remove(id), durationMs);
+    this.#counts.set(id, { durationMs });
+    this.items.value = [...this.items.value, { id, message, label, undo, focus }];
+    this.release(id);
+  }
+
+  /** The expert is on the offer (it has focus): it stays until released. */
+  hold(id: number): void {
+    clearTimeout(this.#counts.get(id)?.timer);
+  }
+
+  /** The offer's whole time starts again, from now. */
+  release(id: number): void {
+    const count = this.#counts.get(id);
+    if (!count) return;
+    clearTimeout(count.timer);
+    count.timer = setTimeout(() => this.#remove(id), count.durationMs);
   }
 
   /** The expert took the offer: it goes, and what it offered is done once. */
@@ -30,6 +47,8 @@ export class UndoOffers {
   }
 
   #remove(id: number): void {
+    clearTimeout(this.#counts.get(id)?.timer);
+    this.#counts.delete(id);
     if (this.items.value.some((item) => item.id === id)) this.items.value = this.items.value.filter((item) => item.id !== id);
   }
 }

@@ -106,7 +106,14 @@ export default function MyHomePage() {
         </IonToolbar>
         <div className="home-tabs" role="tablist">
           {TABS.map((label, index) => (
-            <button key={label} type="button" role="tab" aria-selected={tab === index} className="home-tab" onClick={() => setTab(index)}>
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className="home-tab tap-target"
+              onClick={() => setTab(index)}
+            >
               {label}
             </button>
           ))}
@@ -189,7 +196,7 @@ function CompletedTab({ hidden, orders, refresh }: { hidden: boolean; orders: Or
 function ExpiredHeader({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
   return (
     <div className="expired-header-wrap">
-      <button type="button" className="expired-header" aria-expanded={expanded} onClick={onToggle}>
+      <button type="button" className="expired-header tap-target" aria-expanded={expanded} onClick={onToggle}>
         <MaskIcon icon={history} className="expired-header-icon" />
         <span className="expired-header-text">سفارشات منقضی شده</span>
         <MaskIcon icon={expanded ? keyboardArrowUp : keyboardArrowDown} />
@@ -226,7 +233,10 @@ function OrderTab({
   const orders = useController(OrderController);
   const fetched = useObservable(orders.listsFetched);
   const { contentRef, scroller } = useContentScroller();
-  const reject = useCallback((order: JsonObject) => rejectWithUndo(orders, undoOffers, order.id as number), [orders, undoOffers]);
+  const reject = useCallback(
+    (order: JsonObject, click: React.MouseEvent) => rejectWithUndo(orders, undoOffers, order.id as number, click),
+    [orders, undoOffers],
+  );
   const seen = useCallback((order: JsonObject) => orders.markArrivalSeen(order.id as number), [orders]);
   const onRefresh = (event: CustomEvent) => void refresh().finally(() => event.detail.complete());
 

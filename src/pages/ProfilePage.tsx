@@ -240,7 +240,7 @@ function HeaderCard({
           <div className="profile-name text-title-large">{isolatedLatin(header.name)}</div>
           {header.company !== null && <div className="profile-company text-body-small">{isolatedLatin(header.company)}</div>}
         </div>
-        <button type="button" className="profile-edit" aria-label="تغییر تصویر" onClick={onEdit}>
+        <button type="button" className="profile-edit tap-target" aria-label="تغییر تصویر" onClick={onEdit}>
           <MaskIcon icon={edit} />
         </button>
       </div>

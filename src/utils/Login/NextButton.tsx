@@ -24,7 +24,7 @@ export function NextButton({
       {loading ? (
         <LoadingDots size={56} />
       ) : (
-        <button type="button" className="login-next-button" title={tooltip} aria-label={label} onClick={onPress}>
+        <button type="button" className="login-next-button tap-target" title={tooltip} aria-label={label} onClick={onPress}>
           <MaskIcon icon={arrowForward} mirrored />
         </button>
       )}

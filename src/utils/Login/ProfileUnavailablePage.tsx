@@ -18,7 +18,9 @@ export default function ProfileUnavailablePage() {
       <IonContent>
         <div className="login-body profile-unavailable">
           <MaskIcon icon={cloudOff} className="profile-unavailable-icon" />
-          <p className="text-title-large">اطلاعات حساب شما دریافت نشد</p>
+          <p className="text-title-large" role="heading" aria-level={1}>
+            اطلاعات حساب شما دریافت نشد
+          </p>
           <p className="text-body-medium">اتصال اینترنت را بررسی کنید و دوباره تلاش کنید، یا دوباره وارد حساب خود شوید.</p>
           {isLoading ? (
             <LoadingDots size={50} />

@@ -49,7 +49,7 @@ function BlockedCard({ card, controller }: { card: BlockedUserCard; controller: 
       <span className="blocked-name text-title-medium">{isolatedLatin(card.name)}</span>
       <button
         type="button"
-        className="blocked-unblock text-label-large"
+        className="blocked-unblock tap-target text-label-large"
         disabled={card.userId === null}
         onClick={() => card.userId !== null && void controller.unblockUser(card.userId)}
       >

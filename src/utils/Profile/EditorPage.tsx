@@ -26,7 +26,7 @@ export function EditorPage({ title, brandBar = false, onSave, children }: Editor
       <IonContent className="ion-padding editor-content">{children}</IonContent>
       {onSave && (
         <IonFooter className="ion-no-border editor-footer">
-          <IonButton expand="block" className="editor-save" disabled={saving} onClick={() => void save()}>
+          <IonButton expand="block" className="editor-save tap-target" disabled={saving} onClick={() => void save()}>
             {saving ? <IonSpinner name="crescent" className="editor-save-spinner" aria-label="در حال ذخیره" /> : 'ویرایش اطلاعات'}
           </IonButton>
         </IonFooter>

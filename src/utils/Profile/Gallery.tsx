@@ -2,7 +2,7 @@ import { IonContent } from '../../components/ionic/IonContent';
 import { IonPage } from '../../components/ionic/IonPage';
 import addPhotoAlternate from '@material-symbols/svg-400/outlined/add_photo_alternate.svg?no-inline';
 import brokenImage from '@material-symbols/svg-400/outlined/broken_image.svg?no-inline';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHeader } from '../../components/BackHeader';
 import { MaskIcon } from '../../components/MaskIcon';
 import { useBackHandler } from '../../components/ScreenContext';
@@ -88,7 +88,7 @@ function ImageCard({ number, path, onOpen, onDelete }: { number: number; path: s
       <button type="button" className="gallery-thumb" aria-label={'نمایش تصویر ' + number} onClick={onOpen}>
         <img src={api.fileUrl(path)} alt="" />
       </button>
-      <button type="button" className="gallery-delete text-body-medium" aria-label={'حذف تصویر ' + number} onClick={onDelete}>
+      <button type="button" className="gallery-delete tap-target text-body-medium" aria-label={'حذف تصویر ' + number} onClick={onDelete}>
         حذف تصویر
       </button>
     </div>
@@ -98,8 +98,22 @@ function ImageCard({ number, path, onOpen, onDelete }: { number: number; path: s
 function PictureDialog({ path, onClose }: { path: string; onClose: () => void }) {
   const { api } = useShell();
   const [broken, setBroken] = useState(false);
+  const dialog = useRef<HTMLDivElement>(null);
+  // Focus stays on the picture while it is shown, then goes back to what opened it.
+  useEffect(() => {
+    const opener = document.activeElement;
+    dialog.current?.focus();
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, []);
+  const onKeyDown = (event: React.KeyboardEvent) => {
+    if (event.key === 'Escape') onClose();
+    // Nothing in it takes focus: Tab would leave it for the screen beneath.
+    else if (event.key === 'Tab') event.preventDefault();
+  };
   return (
-    <div className="gallery-dialog" role="dialog" onClick={onClose}>
+    <div ref={dialog} className="gallery-dialog" role="dialog" aria-modal="true" tabIndex={-1} onClick={onClose} onKeyDown={onKeyDown}>
       {broken ? (
         <MaskIcon icon={brokenImage} className="gallery-broken" label="تصویر بارگذاری نشد" />
       ) : (

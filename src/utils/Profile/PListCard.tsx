@@ -20,7 +20,7 @@ export function PlistCard({ icon, title, onTap, toggle }: { icon: string; title:
           role="switch"
           aria-label={title}
           aria-checked={toggle.checked}
-          className="plist-switch"
+          className="plist-switch tap-target"
           onClick={() => toggle.onTurn(!toggle.checked)}
         />
       ) : (
@@ -30,7 +30,7 @@ export function PlistCard({ icon, title, onTap, toggle }: { icon: string; title:
   );
   if (toggle) return <div className="plist-card">{body}</div>;
   return (
-    <button type="button" className="plist-card" onClick={onTap}>
+    <button type="button" className="plist-card tap-target" onClick={onTap}>
       {body}
     </button>
   );

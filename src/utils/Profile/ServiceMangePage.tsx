@@ -33,7 +33,7 @@ export default function ServiceMangePage() {
         <ServicePicker />
       </IonContent>
       <IonFooter className="ion-no-border editor-footer">
-        <IonButton expand="block" className="editor-save" onClick={() => void save()}>
+        <IonButton expand="block" className="editor-save tap-target" onClick={() => void save()}>
           ویرایش خدمات
         </IonButton>
       </IonFooter>

@@ -42,7 +42,7 @@ export function ServicePicker() {
               </IonLabel>
               <button
                 type="button"
-                className="service-chip-remove"
+                className="service-chip-remove tap-target"
                 aria-label={'حذف خدمت ' + String(service.title)}
                 onClick={() => services.removeSelectedService(service)}
               >

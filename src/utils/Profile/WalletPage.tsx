@@ -58,7 +58,12 @@ export default function WalletPage({ balance: givenBalance, expertId }: { balanc
           </div>
           <div className="wallet-presets">
             {topUpPresets.map((preset) => (
-              <button key={preset} type="button" className="wallet-pill wallet-preset" onClick={() => change(String(preset * 1000))}>
+              <button
+                key={preset}
+                type="button"
+                className="wallet-pill wallet-preset tap-target"
+                onClick={() => change(String(preset * 1000))}
+              >
                 <span className="wallet-preset-number text-title-medium">{preset}</span>
                 <span className="wallet-thin text-body-small">هزار تومن</span>
               </button>
@@ -77,7 +82,7 @@ export default function WalletPage({ balance: givenBalance, expertId }: { balanc
           <div className="wallet-words text-body-medium" data-testid="amount-words">
             {'مبلغ به حروف : ' + persianWords(amountText) + ' تومان'}
           </div>
-          <button type="button" className="wallet-pay text-title-medium" onClick={pay}>
+          <button type="button" className="wallet-pay tap-target text-title-medium" onClick={pay}>
             پرداخت
           </button>
         </section>

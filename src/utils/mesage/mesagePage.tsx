@@ -77,7 +77,7 @@ export default function MesPage({ conversationId }: { conversationId: number }) 
         title={isolatedLatin(view.name)}
         titleClassName="mes-page-title centred-title"
         actions={
-          <button type="button" className="mes-page-menu-button" aria-label="گزینه های گفتگو" onClick={() => setOverlay('menu')}>
+          <button type="button" className="mes-page-menu-button tap-target" aria-label="گزینه های گفتگو" onClick={() => setOverlay('menu')}>
             <MaskIcon icon={settings} />
           </button>
         }

@@ -21,10 +21,13 @@ export default function LoginQPage() {
       {/* A plain footer: the toolkit's one only adds keyboard handling, and this screen has no field. */}
       <footer className="login-q-footer">
         <div className="login-q-buttons">
-          <IonButton className="login-q-register" onClick={() => nav.push({ screen: 'RigesterPage', step: 0, showExitButton: false })}>
+          <IonButton
+            className="login-q-register tap-target"
+            onClick={() => nav.push({ screen: 'RigesterPage', step: 0, showExitButton: false })}
+          >
             ثبت نام
           </IonButton>
-          <IonButton className="login-q-signin" fill="outline" onClick={() => nav.push({ screen: 'LoginPage' })}>
+          <IonButton className="login-q-signin tap-target" fill="outline" onClick={() => nav.push({ screen: 'LoginPage' })}>
             حساب دارم
           </IonButton>
         </div>

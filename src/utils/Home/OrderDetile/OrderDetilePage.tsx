@@ -149,8 +149,8 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
     else void platform.launcher.open('tel:' + phone).catch(() => {});
   };
 
-  const reject = () => {
-    rejectWithUndo(orders, undoOffers, order.id as number);
+  const reject = (click: React.MouseEvent) => {
+    rejectWithUndo(orders, undoOffers, order.id as number, click);
     // Looked at before the refresh that the rejection started has come back.
     const open = orders.newOrders.value;
     // A fresh home in place of the stack: the one beneath, with its bar, would otherwise stay and keep polling.
@@ -172,17 +172,17 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
     });
 
   const ok = (
-    <button type="button" className="button-filled" onClick={() => nav.pop()}>
+    <button type="button" className="button-filled tap-target" onClick={() => nav.pop()}>
       بسیار خب
     </button>
   );
   const footers: Record<Order, React.ReactNode> = {
     New: (
       <>
-        <button type="button" className="button-filled" onClick={compose}>
+        <button type="button" className="button-filled tap-target" onClick={compose}>
           ارسال پیشنهاد
         </button>
-        <button type="button" className="button-outlined" onClick={reject}>
+        <button type="button" className="button-outlined tap-target" onClick={reject}>
           ردکردن
         </button>
       </>
@@ -193,7 +193,7 @@ export default function OrderDetilePage({ status, order: initialOrder }: { statu
       <>
         {ok}
         {!reviewRequested && (
-          <button type="button" className="button-outlined" onClick={() => void askForReview()}>
+          <button type="button" className="button-outlined tap-target" onClick={() => void askForReview()}>
             درخواست ثبت نظر
           </button>
         )}

@@ -97,8 +97,8 @@ export function OrderMap({ tileUrl, expert, customer }: OrderMapProps) {
         <FollowSize expert={expert} customer={customer} />
         <SettleOnRemove />
         <TileLayer url={tileUrl} tileSize={256} />
-        <Marker position={[customer.lat, customer.lng]} icon={CUSTOMER_PIN} keyboard={false} />
-        <Marker position={[expert.lat, expert.lng]} icon={EXPERT_PIN} keyboard={false} />
+        <Marker position={[customer.lat, customer.lng]} icon={CUSTOMER_PIN} interactive={false} keyboard={false} />
+        <Marker position={[expert.lat, expert.lng]} icon={EXPERT_PIN} interactive={false} keyboard={false} />
       </MapContainer>
     </div>
   );

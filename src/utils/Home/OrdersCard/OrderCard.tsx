@@ -114,7 +114,8 @@ function fieldsOf(order: JsonObject, status: Order): CardFields | null {
 export interface OrderCardProps {
   order: JsonObject;
   status: Order;
-  onReject?: (order: JsonObject) => void;
+  /** Gets the click, which tells whether a pointer made it. */
+  onReject?: (order: JsonObject, click: React.MouseEvent) => void;
   /** An order that came while the app was open and whose card was not on screen yet. */
   markedNew?: boolean;
   onSeen?: (order: JsonObject) => void;
@@ -129,9 +130,9 @@ export const OrderCard = memo(function OrderCard({ order, status, onReject, mark
   // Says which of the alike cards a button acts on.
   const which = `سفارش ${fields.title}، ${fields.customerName}`;
   const openDetail = () => nav.push({ screen: 'OrderDetilePage', status, order });
-  const onButton = (action: () => void) => (event: React.MouseEvent) => {
+  const onButton = (action: (event: React.MouseEvent) => void) => (event: React.MouseEvent) => {
     event.stopPropagation();
-    action();
+    action(event);
   };
   return (
     <article className="order-card" data-order-id={String(order.id)} onClick={expired ? undefined : openDetail}>
@@ -142,11 +143,16 @@ export const OrderCard = memo(function OrderCard({ order, status, onReject, mark
       />
       {!expired && (
         <div className="order-card-buttons">
-          <button type="button" className="button-filled" aria-label={'جزییات ' + which} onClick={onButton(openDetail)}>
+          <button type="button" className="button-filled tap-target" aria-label={'جزییات ' + which} onClick={onButton(openDetail)}>
             جزییات
           </button>
           {status === Order.New && (
-            <button type="button" className="button-outlined" aria-label={'ردکردن ' + which} onClick={onButton(() => onReject?.(order))}>
+            <button
+              type="button"
+              className="button-outlined tap-target"
+              aria-label={'ردکردن ' + which}
+              onClick={onButton((event) => onReject?.(order, event))}
+            >
               ردکردن
             </button>
           )}

@@ -51,7 +51,7 @@ function DescriptionTiles({
           </button>
           <button
             type="button"
-            className="des-tile-delete"
+            className="des-tile-delete tap-target"
             title="حذف توضیح"
             aria-label={'حذف توضیح ' + entry.des}
             onClick={(event) => {
@@ -185,7 +185,7 @@ export default function SendProposalPage({
           />
         </form>
         <div className="des-box">
-          <button type="button" className="button-filled des-save" onClick={() => void save()}>
+          <button type="button" className="button-filled des-save tap-target" onClick={() => void save()}>
             <MaskIcon icon={playlistAdd} />
             ذخیره توضیحات
           </button>
@@ -194,7 +194,7 @@ export default function SendProposalPage({
       </IonContent>
       <IonFooter>
         <div className="proposal-footer">
-          <button type="button" className="button-filled proposal-send" disabled={isSending} onClick={() => void send()}>
+          <button type="button" className="button-filled proposal-send tap-target" disabled={isSending} onClick={() => void send()}>
             {isSending ? (
               <>
                 <IonSpinner name="crescent" className="proposal-spinner" />
