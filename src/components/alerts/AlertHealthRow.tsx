@@ -25,11 +25,11 @@ export function AlertHealthRow() {
       </div>
       <div className="alert-row-buttons">
         {blocker && (
-          <button type="button" className="alert-row-button alert-row-fix" onClick={() => fix(blocker)}>
+          <button type="button" className="alert-row-button alert-row-fix tap-target" onClick={() => fix(blocker)}>
             رفع مشکل
           </button>
         )}
-        <button type="button" className="alert-row-button" onClick={sendTest}>
+        <button type="button" className="alert-row-button tap-target" onClick={sendTest}>
           {TEST_NOTIFICATION_BUTTON}
         </button>
       </div>

@@ -80,6 +80,7 @@ export default function RigesterPage({ step, showExitButton }: { step: Step; sho
         {step === 0 && (
           <div className="wizard-rules">
             <IonCheckbox
+              className="tap-target"
               aria-label="همه ی قوانین و مقررات را میپذیرم"
               checked={rulesAccepted}
               onIonChange={(e) => setRulesAccepted(e.detail.checked)}
@@ -104,7 +105,7 @@ export default function RigesterPage({ step, showExitButton }: { step: Step; sho
         <HelpSheet isOpen={helpOpen} onDismiss={() => setHelpOpen(false)} />
       </IonContent>
       <IonFooter className="ion-no-border wizard-footer">
-        <IonButton expand="block" className="wizard-continue" onClick={onContinue}>
+        <IonButton expand="block" className="wizard-continue tap-target" onClick={onContinue}>
           {step === 3 ? 'باشه !!' : 'ادامه'}
         </IonButton>
       </IonFooter>

@@ -46,7 +46,7 @@ function DescriptionTiles({
       {[...entries].reverse().map((entry, index) => (
         <div key={`${entry.id ?? 'new'}-${entries.length - index}`} className="des-tile" onClick={() => onPick(entry.des)}>
           {/* The tile's tap, as a control of its own for a screen reader and the keyboard. */}
-          <button type="button" className="des-tile-text">
+          <button type="button" className="des-tile-text tap-target">
             {isolatedLatin(entry.des)}
           </button>
           <button
