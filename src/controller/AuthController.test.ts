@@ -3,6 +3,7 @@ import type { Route } from '../core/routes';
 import { answersSettled, fakeShell } from '../testing/fakeShell';
 import { Authcontroller, CODE_SENT, SESSION_ENDED } from './AuthController';
 import { DatabaseController } from './DataBaseController';
+import { OrderController } from './OrderController';
 import type { JsonObject } from './orderObject';
 
 const TOKEN = 'secret-bearer-token-0123456789';
@@ -72,6 +73,22 @@ describe('checkToken', () => {
     expect(t.top()).toStrictEqual(route);
     expect(t.auth.isLoggedIn.value).toBe(true);
     expect(t.auth.token.value).toBe(TOKEN);
+  });
+
+  it.each([
+    ['the home: the position for its first orders', {}, 1],
+    ['the wizard: no position', { is_active: false }, 0],
+  ])('while the push registration is on its way, asks ahead for what %s', async (_case, changes, fixes) => {
+    t.shell.registry.put<object>(new OrderController(t.shell));
+    await t.storeToken();
+    t.http.on('GET', ME, { status: 200, json: { user: completeProfile(changes) } });
+    const release = t.http.hold(/set-fcm-token$/);
+    const checked = t.auth.checkToken();
+    await vi.waitFor(() => expect(t.http.requests.some((request) => /set-fcm-token$/.test(request.url))).toBe(true));
+    await answersSettled();
+    expect([t.top(), t.shell.platform.location.fixes]).toStrictEqual([{ screen: 'SplashScreen' }, fixes]);
+    release();
+    await checked;
   });
 
   it('fetches the profile with header set A, then registers the push token, then routes', async () => {
