@@ -109,9 +109,10 @@ export class Authcontroller implements ExpertState {
     this.isLoggedIn.value = true;
     this.token.value = stored;
     const route = loaded ? routeFor(this.profile.value) : ({ screen: 'ProfileUnavailablePage' } as const);
-    // The home's first fetch needs the position: it is asked for while the push registration goes on.
+    // The home's orders are asked for while the push registration goes on: the home's first fetch joins this one,
+    // which leaves any failure for the home to report.
     if (route.screen === 'MyHomePage' && this.ctx.registry.isRegistered(OrderController))
-      this.ctx.registry.find(OrderController).preparePosition();
+      void this.ctx.registry.find(OrderController).fetchOrders({ silent: true });
     // Without a push token the app still works, notifications just do not come: so the
     // registration may go on, but the splash does not wait for it for long.
     const registration = this.setFcmToken().catch((error: unknown) => this.ctx.log.console('Exception: ' + String(error)));

@@ -100,18 +100,6 @@ describe('fetchOrders', () => {
     expect([location.requests, ordersRequests().length]).toStrictEqual([1, 1]);
   });
 
-  it('takes a position asked for ahead once; the fetch after it asks again', async () => {
-    const { orders, http, location, ordersRequests } = await setup();
-    http.on('GET', ORDERS_URL, { status: 200, json: orderLists() });
-    orders.preparePosition();
-    await vi.waitFor(() => expect(location.fixes).toBe(1));
-    location.position = { latitude: 36, longitude: 52 };
-    await orders.fetchOrders();
-    await orders.fetchOrders();
-    const latitudes = ordersRequests().map((request) => new URL(request.url).searchParams.get('lat'));
-    expect([location.fixes, latitudes]).toStrictEqual([2, ['35.7046', '36.0']]);
-  });
-
   it('shares one request between overlapping fetches', async () => {
     const { orders, http, ordersRequests } = await setup();
     http.on('GET', ORDERS_URL, { status: 200, json: orderLists({ new_orders: [orderObject({ id: 1 })] }) });

@@ -61,7 +61,6 @@ export class OrderController implements ExpertState {
   #inFlight: Promise<void> | null = null;
   /** Whether the expert asked for the fetch in flight (an opening, a pull, a tap), so that its failure is said. */
   #failureSpeaks = false;
-  #preparedPosition: Promise<Position> | null = null;
   /** Open orders the expert has known in this session; null until the session's first list. */
   #knownOrderIds: Set<number> | null = null;
   /** Open orders that came after the first list, with the list version in which their card was first on screen. */
@@ -105,22 +104,9 @@ export class OrderController implements ExpertState {
     return this.#inFlight ? this.#inFlight.then(() => this.fetchOrders(options)) : this.fetchOrders(options);
   }
 
-  /**
-   * Asks for the phone's position ahead of the home's first fetch, which takes this answer: a fix can take long, and
-   * the home is known to come before it is drawn.
-   */
-  preparePosition(): void {
-    if (this.#preparedPosition) return;
-    this.#preparedPosition = this._getCurrentPosition();
-    // A refusal is the fetch's to report.
-    this.#preparedPosition.catch(() => {});
-  }
-
   async #fetchOrders(): Promise<void> {
     try {
-      const prepared = this.#preparedPosition;
-      this.#preparedPosition = null;
-      const { latitude, longitude } = await (prepared ?? this._getCurrentPosition());
+      const { latitude, longitude } = await this._getCurrentPosition();
       // Read after the fix, which can take long: a token read before it may be of an expert who has left since.
       const token = await AppDatabase.open(this.ctx.platform).tokenDao.getToken();
       const url = this.ctx.api.endpoint(`expert/order?lat=${coordinateText(latitude)}&long=${coordinateText(longitude)}`);
