@@ -52,6 +52,15 @@ export const paintedAfterTap = (page, tapSelector, selector) =>
  */
 export async function wheelLongFrames(page, delta, { steps = 30, longMs = 50 } = {}) {
   await page.mouse.move(206, 457);
+  // The list under the pointer: a run whose wheel moved nothing measured an idle screen.
+  const scrolled = () =>
+    page.evaluate(() => {
+      let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      while (el && !(el.scrollHeight > el.clientHeight + 100 && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+        el = el.assignedSlot ?? el.parentElement ?? el.getRootNode().host;
+      return el?.scrollTop ?? 0;
+    });
+  const from = await scrolled();
   await page.evaluate(() => {
     window.benchFrames = [];
     let last = performance.now();
@@ -67,6 +76,7 @@ export async function wheelLongFrames(page, delta, { steps = 30, longMs = 50 } =
     await page.mouse.wheel(0, delta);
     await page.waitForTimeout(50);
   }
+  if ((await scrolled()) === from) throw new Error('The wheel did not scroll the list.');
   const frames = await page.evaluate(() => {
     const frames = window.benchFrames;
     window.benchFrames = null;
