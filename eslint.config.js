@@ -3,14 +3,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-/** One import rule for a folder: the given module patterns are forbidden, with the layer reason. */
+const layer = (group, message) => ({ group, message });
+
+// The toolkit's React package defines every component at once: a screen that imports it pulls in all of them.
+const IONIC_REACT = layer(['@ionic/react', '@ionic/react/*'], 'Toolkit components come through their wrappers in src/components/ionic/.');
+const TOOLKIT_WRAPPERS = 'src/components/ionic/**';
+
+/**
+ * One import rule for a folder: the given module patterns are forbidden, with the layer reason. A later rule for a
+ * file replaces an earlier one, so each also carries the toolkit's React package (except for the wrappers themselves).
+ */
 const forbid = (files, patterns, ignores = []) => ({
   files,
   ignores,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
+  rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, IONIC_REACT] }] },
 });
-
-const layer = (group, message) => ({ group, message });
 
 /** Modules that reach a device or the browser directly: only the Platform built at start-up picks them. */
 const ADAPTERS = [
@@ -22,6 +29,10 @@ const ADAPTERS = [
   '**/platform/androidPlatform',
 ];
 const CAPACITOR = ['@capacitor/*', '@capacitor-community/*', '@capawesome-team/*', 'capacitor-native-settings'];
+const WIDGET_LAYERS = [
+  layer(['**/pages/**'], 'Shared widgets never import a screen; the app root hands screens in.'),
+  layer(['**/database/**'], 'Shared widgets reach the database through a controller.'),
+];
 const SCREENS = ['**/components/**', '**/pages/**', '**/utils/**', '**/indicator/**'];
 
 export default tseslint.config(
@@ -39,6 +50,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
+  forbid(['src/**'], [], [TOOLKIT_WRAPPERS]),
   // The layers: platform → controllers (state) → screens; core sits below them all.
   // Playwright reads a fixture's dependencies from its destructuring, also an empty one.
   { files: ['e2e/**'], rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] } },
@@ -81,13 +93,8 @@ export default tseslint.config(
       ),
     ],
   ),
-  forbid(
-    ['src/components/**'],
-    [
-      layer(['**/pages/**'], 'Shared widgets never import a screen; the app root hands screens in.'),
-      layer(['**/database/**'], 'Shared widgets reach the database through a controller.'),
-    ],
-  ),
+  forbid(['src/components/**'], WIDGET_LAYERS, [TOOLKIT_WRAPPERS]),
+  { files: [TOOLKIT_WRAPPERS], rules: { 'no-restricted-imports': ['error', { patterns: WIDGET_LAYERS }] } },
   forbid(
     ['src/platform/**'],
     [layer(['**/controller/**', '**/service/**', ...SCREENS], 'Adapters serve the layers above them and never import one.')],

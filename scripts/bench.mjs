@@ -1,9 +1,10 @@
 // Builds the app, serves it compressed from the stand-in server and measures what an expert waits for:
 // the first screens under Lighthouse mobile beside an empty Ionic React app built with the same Vite, then long
 // lists at 4× CPU. Figures swing with the machine's load, so it is printed with them.
-// `npm run bench -- lists` measures only the lists, `npm run bench -- memory` only the tab switches, `npm run bench --
-// screens` only the first screens, `npm run bench -- push` only a pushed new order's way to the screen, `npm run bench --
-// a11y` only the first screens' accessibility score.
+// `npm run bench -- start` measures only the signed-in start, `npm run bench -- visits` only the first visit of each
+// tab and of an order's detail, `npm run bench -- lists` only the lists, `npm run bench -- memory` only the tab
+// switches, `npm run bench -- screens` only the first screens, `npm run bench -- push` only a pushed new order's way to
+// the screen, `npm run bench -- a11y` only the first screens' accessibility score.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -16,6 +17,7 @@ import { measureAccessibility } from './bench/accessibility.mjs';
 import { buildEmptyApp } from './bench/emptyApp.mjs';
 import { measureLists } from './bench/lists.mjs';
 import { measurePushToCard } from './bench/pushLeads.mjs';
+import { measureFirstVisits, measureStart } from './bench/start.mjs';
 import { measureTabSwitches } from './bench/tabSwitches.mjs';
 import { signIn, spread, summary } from './bench/common.mjs';
 
@@ -52,7 +54,7 @@ async function startStandIn() {
     await exited;
     rmSync(dataDir, { recursive: true, force: true });
   };
-  return { url, stop };
+  return { url, dataFile: join(dataDir, 'marketplace.db'), stop };
 }
 
 /** The gzip bytes of the scripts the splash needs: the entry and everything it imports statically. */
@@ -190,7 +192,7 @@ async function firstScreens(server, emptyApp) {
   }
 }
 
-const only = ['screens', 'a11y', 'lists', 'memory', 'push'].find((part) => process.argv.includes(part));
+const only = ['start', 'visits', 'screens', 'a11y', 'lists', 'memory', 'push'].find((part) => process.argv.includes(part));
 const load = () =>
   loadavg()
     .map((n) => n.toFixed(1))
@@ -202,14 +204,16 @@ run('npx vite build --manifest --logLevel warn', TEST_BUILD);
 const splash = splashScriptBytes();
 console.log(`splash screen: JavaScript ${(splash.bytes / 1024).toFixed(1)} KB gzip in ${splash.files} files`);
 const server = await startStandIn();
-const emptyApp = !only || only === 'screens' ? await buildEmptyApp(resolve('vite.config.ts')) : null;
+const emptyApp = !only || only === 'screens' || only === 'start' ? await buildEmptyApp(resolve('vite.config.ts')) : null;
 try {
+  if (!only || only === 'start') await measureStart(server, emptyApp);
+  if (!only || only === 'visits') await measureFirstVisits(server.url);
   if (!only || only === 'screens') await firstScreens(server, emptyApp);
   if (!only || only === 'a11y') await measureAccessibility(server.url, SCENARIOS, { withChrome, signIn });
   if (!only || only === 'memory') await measureTabSwitches(server.url);
   // Before the lists part, which leaves 2,000 orders behind.
   if (!only || only === 'push') await measurePushToCard(server.url);
-  if (!only || only === 'lists') await measureLists(server.url);
+  if (!only || only === 'lists') await measureLists(server.url, server.dataFile);
 } finally {
   await server.stop();
   await emptyApp?.stop();

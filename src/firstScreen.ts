@@ -41,6 +41,36 @@ export function afterScreenPainted(): Promise<void> {
   });
 }
 
+let markContentDrawn!: () => void;
+const contentDrawn = new Promise<void>((resolve) => (markContentDrawn = resolve));
+
+/** The signed-in start's screen has drawn what it fetched (the home its first lists): the start's requests are done. */
+export { markContentDrawn };
+
+// A signed-in start that ends on another screen than the home still gets its worker.
+const CONTENT_FALLBACK_MS = 10_000;
+
+/** The browser's next idle moment after the coming paint. */
+const idleAfterPaint = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+      else setTimeout(resolve, 0);
+    }),
+  );
+
+/**
+ * When the offline worker may start precaching the whole app: never beside the start's own requests. Signed out, once
+ * the entry has painted; with a token (or without a hint) once the screen has drawn what it fetched, or a while after
+ * its first paint when it never says so.
+ */
+export function precacheStart(tokenStored: boolean | null, painted: Promise<void>, drawn = contentDrawn): Promise<void> {
+  if (tokenStored === false) return painted;
+  return painted.then(() =>
+    Promise.race([drawn.then(idleAfterPaint), new Promise<void>((resolve) => setTimeout(resolve, CONTENT_FALLBACK_MS))]),
+  );
+}
+
 /** When the database engine is fetched: `started` resolves once it may be; `now` lets it start at once. */
 export interface EngineStart {
   started: Promise<void>;

@@ -29,6 +29,10 @@ describe('layer rules', () => {
     ['src/platform/Planted.ts', '../components/NavHost'],
     ['src/core/Planted.ts', '../controller/OrderController'],
     ['src/core/Planted.ts', '../platform/http/web'],
+    ['src/pages/Planted.tsx', '@ionic/react'],
+    ['src/components/Planted.tsx', '@ionic/react'],
+    ['src/Planted.tsx', '@ionic/react/css/core.css'],
+    ['src/components/ionic/Planted.ts', '../../pages/HomePage'],
   ])('%s may not import %s', async (file, source) => {
     expect(await refusedImports(file, source)).toHaveLength(1);
   });
@@ -38,6 +42,8 @@ describe('layer rules', () => {
     ['src/pages/Planted.tsx', '../controller/OrderController'],
     ['src/components/Planted.tsx', '../core/Observable'],
     ['src/platform/location/Planted.ts', '../../core/log'],
+    ['src/components/ionic/Planted.ts', '@ionic/react'],
+    ['src/pages/Planted.tsx', '../components/ionic/IonModal'],
   ])('%s may import %s', async (file, source) => {
     expect(await refusedImports(file, source)).toStrictEqual([]);
   });

@@ -1,8 +1,8 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
+import '@ionic/core/css/flex-utils.css';
 import 'virtual:color-scheme.css';
 import './theme/theme.css';
 import { createRoot } from 'react-dom/client';
@@ -11,7 +11,7 @@ import { createLog } from './core/log';
 import { AppDatabase } from './database/AppDatabase';
 import { OpenElsewhere } from './components/OpenElsewhere';
 import { SplashDots } from './components/SplashDots';
-import { afterScreenPainted, engineStartFor, firstRoute, prefetchFirstScreen } from './firstScreen';
+import { afterScreenPainted, engineStartFor, firstRoute, precacheStart, prefetchFirstScreen } from './firstScreen';
 import { StorageTokenHint } from './platform/hint/web';
 import { createPlatform } from './platform/createPlatform';
 import { isDebugBuild } from './platform/debugBuild';
@@ -29,7 +29,9 @@ const engineStart = engineStartFor(tokenStored, painted);
 const controllers = engineStart ? engineStart.started.then(() => import('./controllerRegistration')) : import('./controllerRegistration');
 
 // Its precaching fetches the whole app: not while the first screen still loads.
-void painted.then(() => import('./platform/offlineWorker')).then((worker) => worker.registerOfflineWorker());
+void precacheStart(tokenStored, painted)
+  .then(() => import('./platform/offlineWorker'))
+  .then((worker) => worker.registerOfflineWorker());
 
 const rootElement = document.getElementById('root')!;
 const root = createRoot(rootElement);

@@ -1,62 +1,20 @@
 // Long lists at 4× CPU, as on a mid-range phone: 2,000 orders on the home screen and a chat of 5,000 messages.
+import Database from 'better-sqlite3';
 import { signIn, summary, withPhonePage } from './common.mjs';
+import { paintedAfterTap, wheelLongFrames } from './paint.mjs';
 
 const ORDERS = 2000;
 const MESSAGES = 5000;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const LONG_FRAME_MS = 50;
 const CHAT_WITH = 'سارا محمدی';
+const CHAT_CUSTOMER_ID = 1;
 
 async function postOrders(url) {
   const post = () =>
     fetch(url + '/dev/orders', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ expert_id: 1 }) });
   for (let done = 0; done < ORDERS; done += 20) await Promise.all(Array.from({ length: 20 }, post));
 }
-
-/** Milliseconds from a tap on the element until `selector` is in the page, timed inside the page. */
-const tapUntil = (page, tapSelector, selector) =>
-  page.evaluate(
-    ([tapSelector, selector]) =>
-      new Promise((resolve) => {
-        const start = performance.now();
-        document.querySelector(tapSelector).click();
-        const check = () => (document.querySelector(selector) ? resolve(performance.now() - start) : requestAnimationFrame(check));
-        check();
-      }),
-    [tapSelector, selector],
-  );
-
-/**
- * The share of frames longer than 50 ms while the list under the middle of the screen scrolls by 400 px
- * every 50 ms, as a quick flick does.
- */
-const longFrameShare = (page, step) =>
-  page.evaluate(
-    ([step, longMs]) =>
-      new Promise((resolve, reject) => {
-        let scroller = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-        const scrolls = (el) => el.scrollHeight > el.clientHeight + 100 && /auto|scroll/.test(getComputedStyle(el).overflowY);
-        while (scroller && !scrolls(scroller)) scroller = scroller.assignedSlot ?? scroller.parentElement ?? scroller.getRootNode().host;
-        if (!scroller) return reject(new Error('No scrolling list in the middle of the screen.'));
-        const frames = [];
-        let last = performance.now();
-        let steps = 0;
-        const tick = (now) => {
-          frames.push(now - last);
-          last = now;
-          if (steps < 30) requestAnimationFrame(tick);
-          else resolve((100 * frames.filter((ms) => ms > longMs).length) / frames.length);
-        };
-        requestAnimationFrame(tick);
-        const flick = () => {
-          scroller.scrollTop += step;
-          if (++steps < 30) setTimeout(flick, 50);
-        };
-        flick();
-      }),
-    [step, LONG_FRAME_MS],
-  );
 
 /**
  * Resolves once no request of the page has been open for `quietMs`: the screen's own fetches (the 2,000 orders
@@ -83,21 +41,32 @@ function whenQuiet(page, quietMs = 500) {
   };
 }
 
+/** The stand-in's own conversation of expert 1 with the customer, its messages replaced by `MESSAGES` of them. */
+function seedLongChat(dataFile) {
+  const db = new Database(dataFile);
+  try {
+    const { id, created_at: last } = db
+      .prepare(
+        'SELECT c.id, MAX(m.created_at) AS created_at FROM conversations c JOIN messages m ON m.conversation_id = c.id WHERE c.expert_id = 1 AND c.customer_id = ? GROUP BY c.id',
+      )
+      .get(CHAT_CUSTOMER_ID);
+    const insert = db.prepare('INSERT INTO messages (conversation_id, sender_type, message, seen, created_at) VALUES (?, ?, ?, 1, ?)');
+    db.transaction(() => {
+      db.prepare('DELETE FROM messages WHERE conversation_id = ?').run(id);
+      for (let i = 0; i < MESSAGES; i++) insert.run(id, i % 2 ? 'expert' : 'user', `پیام شماره ${i + 1}`, last - (MESSAGES - i) * 60_000);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
 const TOP = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 const tab = (index) => `${TOP} .mynav-entry:nth-child(${index + 1})`;
 
-export async function measureLists(url) {
+export async function measureLists(url, dataFile) {
   await postOrders(url);
+  seedLongChat(dataFile);
   await withPhonePage(async (page) => {
-    const messages = Array.from({ length: MESSAGES }, (_, i) => ({
-      sender_type: i % 2 ? 'expert' : 'user',
-      message: `پیام شماره ${i + 1}`,
-      created_at: '2024-03-20T10:00:00Z',
-    }));
-    // Only the chat's answer is made up: the stand-in server has no helper to fill a conversation this long.
-    await page.route(/\/api\/expert\/conversations\/\d+$/, (route) =>
-      route.fulfill({ json: { id: 1, user: { id: 1, name: CHAT_WITH }, user_block: false, expert_block: false, messages } }),
-    );
     await signIn(page, url, 1);
     await page.goto(url);
     await page.locator('.order-card').first().waitFor({ timeout: 120_000 });
@@ -112,14 +81,14 @@ export async function measureLists(url) {
       await page.waitForFunction(() => !document.querySelector('.order-card'));
       await throttled(true);
       const quiet = whenQuiet(page);
-      firstCard.push(await tapUntil(page, tab(0), '.order-card'));
+      firstCard.push(await paintedAfterTap(page, tab(0), '.order-card'));
       await quiet();
-      orderFrames.push(await longFrameShare(page, 400));
+      orderFrames.push(await wheelLongFrames(page, 400));
       await throttled(false);
     }
     console.log(
       `orders home with ${ORDERS} orders at ${CPU_SLOWDOWN}× CPU: first card ${summary(firstCard, ' ms')} after the tab tap, ` +
-        `long frames while scrolling ${summary(orderFrames, ' %')}`,
+        `long frames on a wheel scroll ${summary(orderFrames, ' %')}`,
     );
 
     await page.locator(tab(1)).click();
@@ -131,17 +100,17 @@ export async function measureLists(url) {
       await throttled(true);
       await row.evaluate((element) => element.classList.add('bench-tap'));
       const quiet = whenQuiet(page);
-      chatOpen.push(await tapUntil(page, '.bench-tap', '.msg-line'));
+      chatOpen.push(await paintedAfterTap(page, '.bench-tap', '.msg-line'));
       await page.locator(`${TOP} .msg-line`, { hasText: `پیام شماره ${MESSAGES}` }).waitFor();
       await quiet();
-      chatFrames.push(await longFrameShare(page, -400));
+      chatFrames.push(await wheelLongFrames(page, -400));
       await throttled(false);
       await page.evaluate(() => window.appShell.nav.pop());
       await page.waitForFunction(() => !document.querySelector('.msg-line'));
     }
     console.log(
-      `chat with ${MESSAGES} messages at ${CPU_SLOWDOWN}× CPU: open ${summary(chatOpen, ' ms')} after the tap, ` +
-        `long frames while scrolling ${summary(chatFrames, ' %')}`,
+      `chat with ${MESSAGES} messages at ${CPU_SLOWDOWN}× CPU: first message painted ${summary(chatOpen, ' ms')} after the tap ` +
+        `(target ≤ 500 ms), long frames on a wheel scroll ${summary(chatFrames, ' %')}`,
     );
   });
 }

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from './ionic/IonModal';
 import call from '@material-symbols/svg-400/outlined/call-fill.svg?no-inline';
 import questionAnswer from '@material-symbols/svg-400/outlined/forum-fill.svg?no-inline';
 import supportAgent from '@material-symbols/svg-400/outlined/support_agent.svg?no-inline';

@@ -1,4 +1,4 @@
-import { IonActionSheet } from '@ionic/react';
+import { IonActionSheet } from './ionic/IonActionSheet';
 import photoCamera from '@material-symbols/svg-400/outlined/photo_camera.svg?no-inline';
 import photoLibrary from '@material-symbols/svg-400/outlined/photo_library.svg?no-inline';
 

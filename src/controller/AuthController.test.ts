@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '../core/routes';
 import { answersSettled, fakeShell } from '../testing/fakeShell';
 import { completeProfile } from '../testing/profiles';
+import { orderLists } from '../testing/orders';
 import { Authcontroller, CODE_SENT, SESSION_ENDED } from './AuthController';
 import { DatabaseController } from './DataBaseController';
+import { OrderController } from './OrderController';
 import type { JsonObject } from './orderObject';
 
 const TOKEN = 'secret-bearer-token-0123456789';
@@ -57,6 +59,25 @@ describe('checkToken', () => {
     expect(t.top()).toStrictEqual(route);
     expect(t.auth.isLoggedIn.value).toBe(true);
     expect(t.auth.token.value).toBe(TOKEN);
+  });
+
+  it.each([
+    ['the home: its orders', {}, 1],
+    ['the wizard: nothing', { is_active: false }, 0],
+  ])('while the push registration is on its way, asks ahead for what %s', async (_case, changes, ordersAsked) => {
+    t.shell.registry.put<object>(new OrderController(t.shell));
+    await t.storeToken();
+    t.http.on('GET', ME, { status: 200, json: { user: completeProfile(changes) } });
+    t.http.on('GET', /expert\/order\?/, { status: 200, json: orderLists() });
+    t.http.on('GET', /app_version2$/, { status: 200, json: { latest_version: '1.5.0' } });
+    const release = t.http.hold(/set-fcm-token$/);
+    const checked = t.auth.checkToken();
+    await vi.waitFor(() => expect(t.http.requests.some((request) => /set-fcm-token$/.test(request.url))).toBe(true));
+    await answersSettled();
+    const orders = t.http.requests.filter((request) => /expert\/order\?/.test(request.url));
+    expect([t.top(), orders.length]).toStrictEqual([{ screen: 'SplashScreen' }, ordersAsked]);
+    release();
+    await checked;
   });
 
   it('fetches the profile with header set A, then registers the push token, then routes', async () => {

@@ -11,6 +11,7 @@ import type { CompressionSettings } from '../platform/video/VideoCompressorPort'
 import { DatabaseController } from './DataBaseController';
 import { pCompressAndGetFile, UPLOADS, uploadPicture } from './documentUploads';
 import { PROFILE_CROP } from './imageSettings';
+import { OrderController } from './OrderController';
 import { isJsonObject, type JsonObject } from './orderObject';
 import { refusalMessage } from './refusalMessage';
 import { routeFor, showRoutedScreen } from './startupRouting';
@@ -106,11 +107,16 @@ export class Authcontroller implements ExpertState {
     const loaded = await this.#loadProfile();
     this.isLoggedIn.value = true;
     this.token.value = stored;
+    const route = loaded ? routeFor(this.profile.value) : ({ screen: 'ProfileUnavailablePage' } as const);
+    // The home's orders are asked for while the push registration goes on: the home's first fetch joins this one,
+    // which leaves any failure for the home to report.
+    if (route.screen === 'MyHomePage' && this.ctx.registry.isRegistered(OrderController))
+      void this.ctx.registry.find(OrderController).fetchOrders({ silent: true });
     // Without a push token the app still works, notifications just do not come: so the
     // registration may go on, but the splash does not wait for it for long.
     const registration = this.setFcmToken().catch((error: unknown) => this.ctx.log.console('Exception: ' + String(error)));
     await atMost(PUSH_REGISTRATION_WAIT_MS, registration);
-    showRoutedScreen(this.ctx.nav, loaded ? routeFor(this.profile.value) : { screen: 'ProfileUnavailablePage' });
+    showRoutedScreen(this.ctx.nav, route);
   }
 
   /** A new session: whatever the controllers hold of an earlier expert goes first. */

@@ -27,6 +27,7 @@ import { useObservable } from '../core/useObservable';
 import { OrderCard } from '../utils/Home/OrdersCard/OrderCard';
 import { rejectWithUndo } from '../utils/Home/rejectWithUndo';
 import { Mynav } from '../utils/nav/Mynav';
+import { markContentDrawn } from '../firstScreen';
 import './HomePage.css';
 
 const REFRESH_MS = 50_000;
@@ -232,6 +233,9 @@ function OrderTab({
   const { undoOffers } = useShell();
   const orders = useController(OrderController);
   const fetched = useObservable(orders.listsFetched);
+  useEffect(() => {
+    if (fetched) markContentDrawn();
+  }, [fetched]);
   const { contentRef, scroller } = useContentScroller();
   const reject = useCallback(
     (order: JsonObject, click: React.MouseEvent) => rejectWithUndo(orders, undoOffers, order.id as number, click),

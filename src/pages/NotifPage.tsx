@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../components/ionic/IonModal';
 import { IonContent } from '../components/ionic/IonContent';
 import { IonPage } from '../components/ionic/IonPage';
 import { useEffect, useState } from 'react';

@@ -15,8 +15,8 @@ export const wantsOfflineWorker = ({ mode, production, native, supported }: Work
   production && mode !== 'android' && !native && supported;
 
 /**
- * Registers the worker that lets the next start come from the cache. After the page's load (and the first screen's
- * paint: start-up calls it then), so that its precaching does not compete with what the first screen downloads.
+ * Registers the worker that lets the next start come from the cache. After the page's load (start-up calls it once the
+ * first screen has drawn what it fetched), so that its precaching does not compete with the start's own requests.
  * A new version's worker takes over only at a later start, never under an open screen.
  */
 export function registerOfflineWorker(): void {

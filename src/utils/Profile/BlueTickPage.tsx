@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../components/ionic/IonModal';
 import brokenImage from '@material-symbols/svg-400/outlined/broken_image-fill.svg?no-inline';
 import imageNotSupported from '@material-symbols/svg-400/outlined/hide_image-fill.svg?no-inline';
 import verified from '@material-symbols/svg-400/outlined/verified-fill.svg?no-inline';

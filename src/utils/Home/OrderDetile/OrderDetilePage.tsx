@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../../components/ionic/IonModal';
 import { IonButton } from '../../../components/ionic/IonButton';
 import { IonContent } from '../../../components/ionic/IonContent';
 import { IonFooter } from '../../../components/ionic/IonFooter';

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../../components/ionic/IonModal';
 import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down-fill.svg?no-inline';
 import download from '@material-symbols/svg-400/outlined/download.svg?no-inline';
 import info from '@material-symbols/svg-400/outlined/info-fill.svg?no-inline';
