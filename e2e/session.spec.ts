@@ -81,11 +81,12 @@ test.describe('a profile that cannot be loaded', () => {
     page,
     server,
   }) => {
+    await page.clock.install();
     await openSignedIn(page, server, 1);
     await expect(topScreen(page).locator('.order-card').first()).toBeVisible();
-    // The session ends on the server: its token no longer opens anything.
+    // The session ends on the server: its token no longer opens anything, the bottom bar's next poll included.
     server.db.prepare('DELETE FROM sessions').run();
-    await topScreen(page).locator('.mynav-entry', { hasText: 'پروفایل' }).click();
+    await page.clock.runFor(10_000);
     await expect.poll(() => topRoute(page)).toStrictEqual({ screen: 'LoginQPage' });
     await expect(page.locator('ion-toast')).toContainText('نشست شما به پایان رسیده است. لطفاً دوباره وارد شوید.');
     expect(await page.evaluate(() => window.appDatabase().tokenDao.getToken())).toBeNull();
