@@ -5,6 +5,7 @@ import { OrderController } from '../controller/OrderController';
 import { getUserLocation } from '../components/getUserLocation';
 import { SnackbarQueue } from '../core/snackbar';
 import { CapacitorBridgeStandIn, type LocationGrant, nativeGeolocation, type NativePlugin } from '../testing/capacitorBridge';
+import { androidPlatformWith, uninstallPlatformBridge } from '../testing/androidPlatformOnBridge';
 import { fakeShell, RecordingLog, TEST_CONFIG } from '../testing/fakeShell';
 import { orderLists, orderObject } from '../testing/orders';
 import type { LocationPort } from './location/LocationPort';
@@ -19,20 +20,12 @@ const geolocation: NativePlugin = {
 
 let bridge: CapacitorBridgeStandIn | undefined;
 
-/** The app's Android platform, loaded afresh on a bridge that carries only `plugins`. */
-async function androidPlatformWith(plugins: Record<string, NativePlugin>) {
-  bridge = new CapacitorBridgeStandIn(plugins);
-  bridge.install();
-  const log = new RecordingLog();
-  const { createAndroidPlatform } = await import('./androidPlatform');
-  return { platform: createAndroidPlatform(TEST_CONFIG, log), log, bridge };
-}
-
 // The first load transforms every plugin package, which takes seconds on a busy machine; later loads reuse it.
 beforeAll(() => import('./androidPlatform'), 60_000);
 
 afterEach(() => {
   bridge?.uninstall();
+  uninstallPlatformBridge();
   vi.unstubAllGlobals();
 });
 
@@ -110,9 +103,12 @@ describe('location on Android', () => {
   });
 
   it('asks for precise location, and a refusal gives the orders and the map picker their own messages', async () => {
-    const location = await locationWith([], []);
+    const { platform, bridge } = await androidPlatformWith({
+      Geolocation: nativeGeolocation({ granted: [], grantedWhenAsked: [], coords: TEHRAN }),
+    });
+    const location = platform.location;
     expect(await ordersLoadedWith(location)).toStrictEqual({ url: undefined, newOrders: [], messages: [ORDERS_FAILED] });
-    expect(bridge!.calls.find((call) => call.method === 'requestPermissions')?.options).toStrictEqual({
+    expect(bridge.calls.find((call) => call.method === 'requestPermissions')?.options).toStrictEqual({
       permissions: ['location', 'coarseLocation'],
     });
     const snackbar = new SnackbarQueue();

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TEST_NOTIFICATION } from '../../components/alerts/alertTexts';
 import { HIGH_IMPORTANCE_CHANNEL, NotificationService } from '../../service/notification_service';
-import { CapacitorBridgeStandIn, LOWEST_ANDROID_API, type NativePlugin } from '../../testing/capacitorBridge';
-import { RecordingLog, TEST_CONFIG } from '../../testing/fakeShell';
+import { LOWEST_ANDROID_API, type NativePlugin } from '../../testing/capacitorBridge';
+import { androidPlatformWith, uninstallPlatformBridge } from '../../testing/androidPlatformOnBridge';
+import { RecordingLog } from '../../testing/fakeShell';
 import { FakeMessaging } from '../push/fake';
 import type { AlertBlocker } from './AlertHealthPort';
 
@@ -58,19 +59,9 @@ function phone({ notificationsEnabled = true, channelImportance = 5, batteryOpti
   return plugins;
 }
 
-let bridge: CapacitorBridgeStandIn | undefined;
-
-async function androidPlatformOn(plugins: Record<string, NativePlugin>) {
-  bridge = new CapacitorBridgeStandIn(plugins);
-  bridge.install();
-  const log = new RecordingLog();
-  const { createAndroidPlatform } = await import('../androidPlatform');
-  return { platform: createAndroidPlatform(TEST_CONFIG, log), log, bridge };
-}
-
 beforeAll(() => import('../androidPlatform'), 60_000);
 
-afterEach(() => bridge?.uninstall());
+afterEach(uninstallPlatformBridge);
 
 describe('what can stop new-order alerts on an Android phone', () => {
   it.each<[string, Phone, AlertBlocker[], string | undefined]>([
@@ -88,7 +79,7 @@ describe('what can stop new-order alerts on an Android phone', () => {
       'app_notification',
     ],
   ])('%s', async (_name, state, blockers, setting) => {
-    const { platform, bridge } = await androidPlatformOn(phone(state));
+    const { platform, bridge } = await androidPlatformWith(phone(state));
     expect(await platform.alertHealth.check(HIGH_IMPORTANCE_CHANNEL.id)).toStrictEqual(blockers);
     if (blockers.length === 0) return;
     expect(await platform.alertHealth.openSetting(blockers[0])).toBe(true);
@@ -98,7 +89,7 @@ describe('what can stop new-order alerts on an Android phone', () => {
   });
 
   it('leaves out what the phone cannot tell, with a log line, instead of a false alarm', async () => {
-    const { platform, log } = await androidPlatformOn(phone({ powerManager: false }));
+    const { platform, log } = await androidPlatformWith(phone({ powerManager: false }));
     expect(await platform.alertHealth.check(HIGH_IMPORTANCE_CHANNEL.id)).toStrictEqual([]);
     expect(log.consoleLines.filter((line) => line.startsWith('Exception'))).toStrictEqual([
       'Exception: Error: The power manager is not available on this device.',
@@ -110,12 +101,12 @@ describe('what can stop new-order alerts on an Android phone', () => {
     plugins.NativeSettings.openAndroid = () => {
       throw new Error('No Activity found to handle Intent');
     };
-    const { platform } = await androidPlatformOn(plugins);
+    const { platform } = await androidPlatformWith(plugins);
     expect(await platform.alertHealth.openSetting('batteryRestricted')).toBe(false);
   });
 
   it('shows the test notification in the app’s channel', async () => {
-    const { platform, bridge } = await androidPlatformOn(phone());
+    const { platform, bridge } = await androidPlatformWith(phone());
     const service = new NotificationService({ messaging: new FakeMessaging(), notifier: platform.notifier, log: new RecordingLog() });
     await service.showNotification(TEST_NOTIFICATION);
     const scheduled = bridge.calls.find((call) => call.method === 'schedule');
